@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// The pure cores (astronomy, calendar) import nothing from the app, the UI or the platform.
+const pureCoreBoundary = {
+  patterns: [
+    {
+      group: ['react', 'react/*', 'react-*', '@ionic/*', '@capacitor/*', 'ionicons', 'ionicons/*', '@material/*', '@material-symbols/*', 'date-fns', 'date-fns/*'],
+      message: 'The pure core has no UI or platform dependency.',
+    },
+    {
+      group: ['**/app/*', '**/main', '**/screens/*', '**/services/*', '**/platform/*', '**/theme/*', '../data/*', '../../data/*'],
+      message: 'The pure core imports nothing from the app.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: {
+        window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly',
+        localStorage: 'readonly', navigator: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly',
+        fetch: 'readonly', TextDecoder: 'readonly', performance: 'readonly', URL: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/prayer_times/**/*.ts', 'src/calendar/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', pureCoreBoundary] },
+  },
+);

@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { IonApp, IonRouterOutlet, useIonRouter, type BackButtonEvent } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { AppTheme, applyTheme } from '../theme/app_theme';
+import { HomeScreen } from '../screens/home_screen';
+import { routes } from '../screens/routes';
+import { exitApp, isNativeApp } from '../platform/capacitor/app_exit';
+import { lazyPage } from './lazy_page';
+
+const PrayerTimesPage = lazyPage(() => import('../screens/prayer_times_screen'));
+const QuranPage = lazyPage(() => import('../screens/quran_screen'));
+const AzkarPage = lazyPage(() => import('../screens/azkar_screen'));
+const QiblaPage = lazyPage(() => import('../screens/qibla_screen'));
+
+/** Android's back button on the first screen leaves the app; elsewhere the router pops a page. */
+function ExitOnRootBack() {
+  const router = useIonRouter();
+  useEffect(() => {
+    if (!isNativeApp()) return;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(-1, () => {
+        if (!router.canGoBack()) void exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+  return null;
+}
+
+/** The page stack: the first screen at the root, each feature page pushed above it. */
+export function AppRoutes() {
+  return (
+    <>
+      <ExitOnRootBack />
+      <IonRouterOutlet>
+        <Route exact path={routes.home} component={HomeScreen} />
+        <Route exact path={routes.prayerTimes} component={PrayerTimesPage} />
+        <Route exact path={routes.quran} component={QuranPage} />
+        <Route exact path={routes.azkar} component={AzkarPage} />
+        <Route exact path={routes.qibla} component={QiblaPage} />
+      </IonRouterOutlet>
+    </>
+  );
+}
+
+/** Arabic, right to left, the light theme: fixed for the whole app, whatever the device says. */
+export function useAppShell() {
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = 'ar';
+    html.dir = 'rtl';
+    document.title = 'Velmaro';
+    applyTheme(AppTheme.light);
+  }, []);
+}
+
+/** The root of the app: the shell and the page stack on the browser's history. */
+export function VelmaroApp() {
+  useAppShell();
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <AppRoutes />
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './theme/global.css';
+import { registerPlatformServices, setOnDemandFactories } from './platform/registry';
+import { onDemandFactories, startupFactories } from './platform/adapters';
+import { PlatformProvider } from './platform/platform_context';
+import { VelmaroApp } from './app/velmaro_app';
+
+// 1. The platform services (reverse geocoder, location, preference store), each on its own.
+registerPlatformServices(startupFactories);
+setOnDemandFactories(onDemandFactories);
+
+// 2. The toolkit's bindings: Material look, Android's back button routed through Ionic.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+// 3. The Arabic date data of date-fns is compiled into the bundle: nothing to wait for.
+
+// 4. The first frame shows the home screen.
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(
+  <StrictMode>
+    <PlatformProvider>
+      <VelmaroApp />
+    </PlatformProvider>
+  </StrictMode>,
+);

@@ -1,0 +1,132 @@
+import type {
+  AddressRecord, ClockPort, CompassPort, CompassReading, DailyNotification, HttpPort, HttpResponse,
+  LocalNotificationsPort, LocationPermission, LocationPort, NotificationChannel, Platform, Position,
+  PositionRequest, PreferenceStore, ReverseGeocoderPort,
+} from '../ports';
+import { TextPreferenceStore, type TextStore } from '../text_preference_store';
+import { answer, type Answer } from './answers';
+
+export class FakeClock implements ClockPort {
+  constructor(private _now: Date = new Date(Date.UTC(2026, 0, 1, 9))) {}
+  now(): Date { return new Date(this._now.getTime()); }
+  set(instant: Date): void { this._now = new Date(instant.getTime()); }
+  advance(ms: number): void { this._now = new Date(this._now.getTime() + ms); }
+}
+
+export class FakeLocation implements LocationPort {
+  serviceEnabled: Answer<boolean> = { value: true };
+  permission: Answer<LocationPermission> = { value: 'whileInUse' };
+  requestAnswer: Answer<LocationPermission> = { value: 'whileInUse' };
+  position: Answer<Position> = { value: { latitude: 21.4225, longitude: 39.8262 } };
+  readonly calls: string[] = [];
+  readonly positionRequests: PositionRequest[] = [];
+
+  isLocationServiceEnabled() { this.calls.push('service'); return answer(this.serviceEnabled); }
+  checkPermission() { this.calls.push('check'); return answer(this.permission); }
+  requestPermission() { this.calls.push('request'); return answer(this.requestAnswer); }
+  getCurrentPosition(request: PositionRequest) {
+    this.calls.push('position');
+    this.positionRequests.push(request);
+    return answer(this.position);
+  }
+}
+
+export class FakeReverseGeocoder implements ReverseGeocoderPort {
+  records: Answer<AddressRecord[]> = { value: [] };
+  readonly lookups: Array<[number, number]> = [];
+  reverseGeocode(latitude: number, longitude: number) {
+    this.lookups.push([latitude, longitude]);
+    return answer(this.records);
+  }
+}
+
+export class FakeCompass implements CompassPort {
+  private readonly _listeners = new Set<(reading: CompassReading) => void>();
+  get listenerCount(): number { return this._listeners.size; }
+  addListener(listener: (reading: CompassReading) => void): () => void {
+    // A wrapper, so that one function registered twice counts as two listeners.
+    const entry = (reading: CompassReading) => listener(reading);
+    this._listeners.add(entry);
+    return () => { this._listeners.delete(entry); };
+  }
+  emit(reading: CompassReading): void { for (const listener of [...this._listeners]) listener(reading); }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  initializeAnswer: Answer<void> = { value: undefined };
+  postPermission: Answer<boolean> = { value: true };
+  exactAlarmPermission: Answer<boolean> = { value: true };
+  /** Decides each schedule; the default accepts it. */
+  scheduleAnswer: (n: DailyNotification) => Answer<void> = () => ({ value: undefined });
+  readonly calls: string[] = [];
+  readonly channels: NotificationChannel[] = [];
+  /** Pending notifications by id: a schedule with a pending id replaces it. */
+  readonly pending = new Map<number, DailyNotification>();
+  readonly scheduled: DailyNotification[] = [];
+
+  initialize(defaultIcon: string, channel: NotificationChannel) {
+    this.calls.push(`initialize ${defaultIcon}`);
+    this.channels.push(channel);
+    return answer(this.initializeAnswer);
+  }
+  requestPostPermission() { this.calls.push('post permission'); return answer(this.postPermission); }
+  requestExactAlarmPermission() { this.calls.push('exact alarm permission'); return answer(this.exactAlarmPermission); }
+  async scheduleDaily(notification: DailyNotification) {
+    this.calls.push(`schedule ${notification.id}`);
+    await answer(this.scheduleAnswer(notification));
+    this.pending.set(notification.id, notification);
+    this.scheduled.push(notification);
+  }
+}
+
+/** An in-memory text store with the same rules as the real preference store. */
+export class MemoryTextStore implements TextStore {
+  readonly values = new Map<string, string>();
+  /** When set, every operation fails with it. */
+  failure: unknown = undefined;
+  /** Milliseconds each operation waits before it takes effect. */
+  delayMs = 0;
+
+  private async _gate(): Promise<void> {
+    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+    if (this.failure !== undefined) throw this.failure;
+  }
+  async get(key: string) { await this._gate(); return this.values.get(key) ?? null; }
+  async set(key: string, value: string) { await this._gate(); this.values.set(key, value); }
+  async remove(key: string) { await this._gate(); this.values.delete(key); }
+}
+
+export class FakePreferenceStore extends TextPreferenceStore implements PreferenceStore {
+  constructor(readonly texts: MemoryTextStore = new MemoryTextStore()) {
+    super(texts);
+  }
+}
+
+export class FakeHttp implements HttpPort {
+  readonly requests: string[] = [];
+  constructor(public handler: (url: string) => Answer<HttpResponse> = () => ({ value: { status: 404, body: new Uint8Array() } })) {}
+  get(url: string) { this.requests.push(url); return answer(this.handler(url)); }
+}
+
+export interface FakePlatform extends Platform {
+  location: FakeLocation;
+  reverseGeocoder: FakeReverseGeocoder;
+  compass: FakeCompass;
+  notifications: FakeLocalNotifications;
+  preferences: FakePreferenceStore;
+  http: FakeHttp;
+  clock: FakeClock;
+}
+
+/** A complete platform of fakes, each answering at once with a harmless default. */
+export function createFakePlatform(): FakePlatform {
+  return {
+    location: new FakeLocation(),
+    reverseGeocoder: new FakeReverseGeocoder(),
+    compass: new FakeCompass(),
+    notifications: new FakeLocalNotifications(),
+    preferences: new FakePreferenceStore(),
+    http: new FakeHttp(),
+    clock: new FakeClock(),
+  };
+}

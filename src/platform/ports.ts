@@ -1,0 +1,123 @@
+// The platform capabilities the app uses, as small interfaces. Screens and services
+// depend on these only; adapters (Capacitor, web) and in-memory fakes implement them.
+
+/** The app's location permission, as the location port reports it. */
+export type LocationPermission =
+  | 'denied'
+  | 'deniedForever'
+  | 'whileInUse'
+  | 'always'
+  | 'unableToDetermine';
+
+/** A position fix in degrees (north and east positive). */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  /** Ask for the best accuracy the device offers. */
+  enableHighAccuracy: boolean;
+  /** Give up after this many milliseconds; absent means no time limit. */
+  timeoutMs?: number;
+}
+
+export interface LocationPort {
+  /** Is the device's location service switched on? */
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system prompt where the platform has one. */
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix. Fails with the platform's own error (time-out included). */
+  getCurrentPosition(request: PositionRequest): Promise<Position>;
+}
+
+/** One address record; a field the lookup does not know is the empty text. */
+export interface AddressRecord {
+  countryCode: string;
+  locality: string;
+  administrativeArea: string;
+}
+
+export interface ReverseGeocoderPort {
+  /** Address records for a position, best match first; possibly none. */
+  reverseGeocode(latitude: number, longitude: number): Promise<AddressRecord[]>;
+}
+
+/** One compass reading: the heading in degrees clockwise from north, or null when unknown. */
+export interface CompassReading {
+  heading: number | null;
+}
+
+export interface CompassPort {
+  /** Registers a listener on the app-wide heading stream; the returned function removes it. */
+  addListener(listener: (reading: CompassReading) => void): () => void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 1 (min) to 5 (max). */
+  importance: 1 | 2 | 3 | 4 | 5;
+  vibration: boolean;
+}
+
+/** A notification that fires first at `at`, then every day at the same time of day. */
+export interface DailyNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  at: Date;
+}
+
+export interface LocalNotificationsPort {
+  /** One-time preparation: the default small icon and the channel. */
+  initialize(defaultIcon: string, channel: NotificationChannel): Promise<void>;
+  /** Asks to post notifications; the answer is not needed by the app. */
+  requestPostPermission(): Promise<boolean>;
+  /** Asks for exact alarms where the platform has such a permission. */
+  requestExactAlarmPermission(): Promise<boolean>;
+  /** Schedules (or replaces, for a pending id) a daily notification. Fails when refused. */
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+}
+
+/**
+ * The key-value preference store. Values are kept as decimal text; a stored text that
+ * does not parse as the asked-for kind of number reads as nothing stored (null).
+ */
+export interface PreferenceStore {
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getDouble(key: string): Promise<number | null>;
+  setDouble(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body as raw bytes, undecoded. */
+  body: Uint8Array;
+}
+
+export interface HttpPort {
+  /** A plain GET: no query added, no extra headers, no body. Network failures reject. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+export interface ClockPort {
+  /** The present instant. */
+  now(): Date;
+}
+
+/** Every port the app uses, as one registry. */
+export interface Platform {
+  location: LocationPort;
+  reverseGeocoder: ReverseGeocoderPort;
+  compass: CompassPort;
+  notifications: LocalNotificationsPort;
+  preferences: PreferenceStore;
+  http: HttpPort;
+  clock: ClockPort;
+}

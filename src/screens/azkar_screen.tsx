@@ -1,0 +1,13 @@
+import { IonContent } from '@ionic/react';
+import { AppBar } from './app_bar';
+
+export function AzkarScreen() {
+  return (
+    <>
+      <AppBar title="الأذكار والأدعية" color={0xffb8860b} />
+      <IonContent />
+    </>
+  );
+}
+
+export default AzkarScreen;

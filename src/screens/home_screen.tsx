@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { IonCard, IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale';
+import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg';
+import bookIcon from '@material-symbols/svg-400/outlined/menu_book-fill.svg';
+import storiesIcon from '@material-symbols/svg-400/outlined/auto_stories-fill.svg';
+import compassIcon from '@material-symbols/svg-400/outlined/explore-fill.svg';
+import { HijriCalendar } from '../calendar/hijri_calendar';
+import { usePlatform } from '../platform/platform_context';
+import { cssColor } from '../theme/colors';
+import { AppBar } from './app_bar';
+import { routes } from './routes';
+import './home_screen.css';
+
+interface _HomeScreenState {
+  gregorianDate: Date;
+  /** Null when the device date lies outside the Hijri table's range. */
+  hijriDate: HijriCalendar | null;
+}
+
+interface _MenuItem {
+  title: string;
+  icon: string;
+  color: number;
+  onTap: () => void;
+}
+
+export const hijriUnavailableText = 'التاريخ الهجري غير متاح';
+
+/** Reads the clock once and converts its local calendar date to the Hijri calendar. */
+function createState(now: Date): _HomeScreenState {
+  HijriCalendar.setLocal('ar');
+  let hijriDate: HijriCalendar | null;
+  try {
+    hijriDate = HijriCalendar.fromDate(now);
+  } catch {
+    hijriDate = null;
+  }
+  return { gregorianDate: now, hijriDate };
+}
+
+export function gregorianLine(date: Date): string {
+  return format(date, 'EEEE، d MMMM yyyy', { locale: ar });
+}
+
+export function hijriLine(hijri: HijriCalendar): string {
+  return `${hijri.hDay} ${hijri.longMonthName} ${hijri.hYear} هـ`;
+}
+
+/** The first screen: today's two dates, the four feature tiles and a verse. */
+export function HomeScreen() {
+  const { clock } = usePlatform();
+  // Created once with the page; the dates never refresh while the app runs.
+  const [state] = useState(() => createState(clock.now()));
+  const router = useIonRouter();
+  const _push = (path: string) => router.push(path, 'forward', 'push');
+
+  const items: _MenuItem[] = [
+    { title: 'مواقيت الصلاة', icon: clockIcon, color: 0xff0f5132, onTap: () => _push(routes.prayerTimes) },
+    { title: 'القرآن الكريم', icon: bookIcon, color: 0xff1b998b, onTap: () => _push(routes.quran) },
+    { title: 'الأذكار', icon: storiesIcon, color: 0xffb8860b, onTap: () => _push(routes.azkar) },
+    { title: 'اتجاه القبلة', icon: compassIcon, color: 0xff6a4c93, onTap: () => _push(routes.qibla) },
+  ];
+
+  return (
+    <IonPage>
+      <AppBar title="Velmaro 🕌" back={false} />
+      <IonContent className="home-content">
+        <div className="home-body">
+          <IonCard className="home-date-card">
+            <div className="home-gregorian" data-testid="gregorian-date">{gregorianLine(state.gregorianDate)}</div>
+            <div className="home-hijri" data-testid="hijri-date">
+              {state.hijriDate ? hijriLine(state.hijriDate) : hijriUnavailableText}
+            </div>
+          </IonCard>
+          <nav className="home-grid">
+            {items.map((item) => (
+              <button
+                key={item.title}
+                type="button"
+                className="home-tile ion-activatable"
+                style={{ backgroundColor: cssColor(item.color) }}
+                onClick={item.onTap}
+              >
+                <IonIcon src={item.icon} className="home-tile-icon" aria-hidden="true" />
+                <span className="home-tile-label">{item.title}</span>
+                <IonRippleEffect />
+              </button>
+            ))}
+          </nav>
+          <p className="home-verse">﴿ وَذَكِّرْ فَإِنَّ الذِّكْرَى تَنفَعُ الْمُؤْمِنِينَ ﴾</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default HomeScreen;

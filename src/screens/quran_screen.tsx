@@ -1,0 +1,13 @@
+import { IonContent } from '@ionic/react';
+import { AppBar } from './app_bar';
+
+export function QuranScreen() {
+  return (
+    <>
+      <AppBar title="القرآن الكريم" color={0xff1b998b} />
+      <IonContent />
+    </>
+  );
+}
+
+export default QuranScreen;

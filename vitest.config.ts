@@ -1,0 +1,55 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import viteConfig from './vite.config.ts';
+import { chromiumPath } from './scripts/chromium_path.ts';
+
+// Device zones under which the zone-sensitive suites (`*.zones.test.ts`) run again:
+// a half-hour offset, a quarter-hour offset, and two zones with daylight saving.
+const zones = ['Asia/Kolkata', 'Asia/Kathmandu', 'America/New_York', 'Australia/Adelaide'];
+
+const nodeProject = (name: string, tz: string, include: string[]) => ({
+  extends: true as const,
+  test: {
+    name,
+    environment: 'node' as const,
+    include,
+    env: { TZ: tz },
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+  },
+});
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        nodeProject('node', 'UTC', ['src/**/*.test.ts', 'scripts/**/*.test.ts']),
+        ...zones.map((tz) => nodeProject(`node ${tz}`, tz, ['src/**/*.zones.test.ts'])),
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.tsx'],
+            setupFiles: ['src/test/browser_setup.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              instances: [{ browser: 'chromium' }],
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath() },
+                // A non-Arabic, dark-mode device: the app must not depend on either.
+                contextOptions: {
+                  locale: 'en-US',
+                  colorScheme: 'dark',
+                  timezoneId: 'Asia/Riyadh',
+                  viewport: { width: 412, height: 915 },
+                },
+              }),
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
