@@ -12,6 +12,8 @@ const PrayerTimesPage = lazyPage(() => import('../screens/prayer_times_screen'))
 const QuranPage = lazyPage(() => import('../screens/quran_screen'));
 const AzkarPage = lazyPage(() => import('../screens/azkar_screen'));
 const QiblaPage = lazyPage(() => import('../screens/qibla_screen'));
+const SurahPage = lazyPage(() => import('../screens/quran_screen').then((m) => ({ default: m.SurahViewRoute })));
+const ZikrListPage = lazyPage(() => import('../screens/azkar_screen').then((m) => ({ default: m.ZikrListRoute })));
 
 /** Android's back button on the first screen leaves the app; elsewhere the router pops a page. */
 function ExitOnRootBack() {
@@ -38,7 +40,9 @@ export function AppRoutes() {
         <Route exact path={routes.home} component={HomeScreen} />
         <Route exact path={routes.prayerTimes} component={PrayerTimesPage} />
         <Route exact path={routes.quran} component={QuranPage} />
+        <Route exact path={routes.surah} component={SurahPage} />
         <Route exact path={routes.azkar} component={AzkarPage} />
+        <Route exact path={routes.zikrList} component={ZikrListPage} />
         <Route exact path={routes.qibla} component={QiblaPage} />
       </IonRouterOutlet>
     </>

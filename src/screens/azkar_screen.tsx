@@ -10,4 +10,14 @@ export function AzkarScreen() {
   );
 }
 
+/** The page at `/azkar/:categoryName`. */
+export function ZikrListRoute() {
+  return (
+    <>
+      <AppBar title="الأذكار والأدعية" color={0xffb8860b} />
+      <IonContent />
+    </>
+  );
+}
+
 export default AzkarScreen;

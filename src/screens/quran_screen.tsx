@@ -10,4 +10,14 @@ export function QuranScreen() {
   );
 }
 
+/** The page at `/quran/:surahNumber`. */
+export function SurahViewRoute() {
+  return (
+    <>
+      <AppBar title="القرآن الكريم" color={0xff1b998b} />
+      <IonContent />
+    </>
+  );
+}
+
 export default QuranScreen;

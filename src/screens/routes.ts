@@ -3,6 +3,14 @@ export const routes = {
   home: '/',
   prayerTimes: '/prayer-times',
   quran: '/quran',
+  /** The reader of one surah: `surahPath(n)`. */
+  surah: '/quran/:surahNumber',
   azkar: '/azkar',
+  /** The cards of one category: `zikrListPath(name)`. */
+  zikrList: '/azkar/:categoryName',
   qibla: '/qibla',
 } as const;
+
+export const surahPath = (surahNumber: number) => `/quran/${surahNumber}`;
+
+export const zikrListPath = (categoryName: string) => `/azkar/${encodeURIComponent(categoryName)}`;
