@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  // Relative asset paths, so the same build serves the web and the Android WebView.
-  base: './',
+  // Absolute asset paths, so a reload on a deep page finds them (the Android WebView serves from the root too).
+  base: '/',
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -33,7 +33,10 @@ test('each tile pushes its page; browser back and Android back both pop it', asy
   ];
   for (const [index, [tile, title]] of tiles.entries()) {
     await page.getByRole('button', { name: tile, exact: true }).click();
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText(title!);
+    await expect(page).not.toHaveURL(/\/$/);
+    // The pushed page is the last one in the stack and the only one left in view.
+    await expect(page.locator('ion-router-outlet > .ion-page').last().locator('ion-title')).toHaveText(title!);
+    await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
     // The clock passes midnight while the feature is open.
     await page.clock.setFixedTime(new Date(Date.UTC(2025, 2, 16, 21, 1 + index)));
     if (index % 2 === 0) await page.goBack();

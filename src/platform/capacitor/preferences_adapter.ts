@@ -1,3 +1,4 @@
+import { notThenable } from './not_thenable';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 
@@ -28,7 +29,7 @@ export class CapacitorTextStore implements TextStore {
 
 /** The app's preference store: the Preferences plugin, loaded on first use. */
 export function createCapacitorPreferenceStore(
-  load: () => Promise<PreferencesPlugin> = () => import('@capacitor/preferences').then((m) => m.Preferences),
+  load: () => Promise<PreferencesPlugin> = () => import('@capacitor/preferences').then((m) => notThenable(m.Preferences)),
 ): TextPreferenceStore {
   return new TextPreferenceStore(new CapacitorTextStore(load));
 }
