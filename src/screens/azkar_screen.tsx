@@ -1,23 +1,280 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useParams } from 'react-router-dom';
+import { IonContent, IonIcon, IonRippleEffect, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg';
+import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
+import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
+import { azkarMenu, categoryNamed, zikrCounterKey, type Zikr } from '../data/azkar_data';
+import { usePlatform } from '../platform/platform_context';
+import type { Platform, PreferenceStore } from '../platform/ports';
+import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
+import { azkarMenuGlyphs } from './azkar_menu_glyphs';
+import { zikrListPath } from './routes';
+import './azkar_screen.css';
 
+const azkarBarColor = 0xffb8860b;
+
+/** The eight categories; a tap opens the cards of one. */
 export function AzkarScreen() {
+  const router = useIonRouter();
   return (
     <>
-      <AppBar title="الأذكار والأدعية" color={0xffb8860b} />
-      <IonContent />
+      <AppBar title="الأذكار والأدعية" color={azkarBarColor} />
+      <IonContent>
+        <nav className="azkar-list">
+          {azkarMenu.map((row) => (
+            <button
+              key={row.name}
+              type="button"
+              className="azkar-menu-card ion-activatable"
+              onClick={() => router.push(zikrListPath(row.name), 'forward', 'push')}
+            >
+              <span className="azkar-menu-badge" style={{ backgroundColor: cssColor(row.color) }}>
+                <IonIcon src={azkarMenuGlyphs[row.glyph]} aria-hidden="true" />
+              </span>
+              <span className="azkar-menu-name">{row.name}</span>
+              <IonIcon src={forwardIcon} className="azkar-menu-arrow" flipRtl aria-hidden="true" />
+              <IonRippleEffect />
+            </button>
+          ))}
+        </nav>
+      </IonContent>
     </>
   );
 }
 
-/** The page at `/azkar/:categoryName`. */
-export function ZikrListRoute() {
+/** The cards of one category: the first with exactly that name, or none at all. */
+export function ZikrListScreen({ categoryName }: { categoryName: string }) {
+  const category = categoryNamed(categoryName);
   return (
     <>
-      <AppBar title="الأذكار والأدعية" color={0xffb8860b} />
-      <IonContent />
+      <AppBar title={categoryName} color={azkarBarColor} />
+      <IonContent>
+        {/* At most six cards: a plain list, nothing to virtualise. */}
+        <div className="azkar-list">
+          {category.azkar.map((zikr, index) => (
+            <ZikrCard
+              key={zikrCounterKey(categoryName, index)}
+              zikr={zikr}
+              index={index}
+              categoryName={categoryName}
+            />
+          ))}
+        </div>
+      </IonContent>
     </>
   );
+}
+
+function decodeParam(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" that the router already decoded: the text is the name itself.
+    return text;
+  }
+}
+
+/** The page at `/azkar/:categoryName`. */
+export function ZikrListRoute() {
+  const { categoryName = '' } = useParams<{ categoryName?: string }>();
+  return <ZikrListScreen categoryName={decodeParam(categoryName)} />;
+}
+
+interface ZikrCardProps {
+  zikr: Zikr;
+  index: number;
+  categoryName: string;
+}
+
+/** One zikr with its counter: a tap counts one up to the target, a long press clears it. */
+function ZikrCard({ zikr, index, categoryName }: ZikrCardProps) {
+  const target = zikr.count;
+  const { counter, _increment, _reset } = useZikrCounter(zikrCounterKey(categoryName, index), target);
+  const pressHandlers = usePress(_increment, _reset);
+  const complete = counter >= target;
+  return (
+    <button
+      type="button"
+      className={`zikr-card ion-activatable${complete ? ' zikr-card-complete' : ''}`}
+      {...pressHandlers}
+    >
+      <span className="zikr-text" dir="rtl">{zikr.text}</span>
+      <span className="zikr-footer">
+        <span className="zikr-chip">{`${counter} / ${target}`}</span>
+        <IonIcon
+          src={complete ? checkIcon : tapIcon}
+          className={complete ? 'zikr-done-icon' : 'zikr-tap-icon'}
+          aria-hidden="true"
+        />
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** A write or removal, started after the redraw and not waited for; failures leave the count shown. */
+function _persist(platform: Platform, operation: (store: PreferenceStore) => Promise<void>): void {
+  // Through a microtask, so that a store that cannot be obtained fails here, quietly.
+  Promise.resolve()
+    .then(() => operation(platform.preferences))
+    .catch(() => undefined);
+}
+
+interface _CounterModel {
+  /** The count as shown; taps read and change it at once, ahead of the redraw. */
+  counter: number;
+  /** The stored count has landed, or a long press made it irrelevant. */
+  loaded: boolean;
+  loadStarted: boolean;
+}
+
+/**
+ * The counter of one card, kept under `key` in the preference store. Until the stored
+ * count has loaded, taps are held in memory and added to it when it lands; the sum is
+ * then written, so that no tap is lost and the store ends with the count last shown.
+ */
+function useZikrCounter(key: string, target: number) {
+  const platform = usePlatform();
+  const [counter, setCounter] = useState(0);
+  const model = useRef<_CounterModel>({ counter: 0, loaded: false, loadStarted: false });
+  const shown = useRef(false);
+
+  // The list page opens nothing above itself: leaving it means it is closing.
+  useIonViewWillLeave(() => {
+    shown.current = false;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    const m = model.current;
+    if (!m.loadStarted) {
+      m.loadStarted = true;
+      void (async function _loadCounter() {
+        let stored: number | null = null;
+        let readable = true;
+        try {
+          stored = await platform.preferences.getInt(key);
+        } catch {
+          readable = false;
+        }
+        if (m.loaded) return; // a long press came first: the count is 0 whatever was stored
+        m.loaded = true;
+        const taps = m.counter;
+        if (readable) {
+          const base = stored !== null && stored > 0 ? stored : 0;
+          // Taps count on top of the stored count, up to the target like any tap.
+          m.counter = base >= target ? base : Math.min(base + taps, target);
+        }
+        // The taps made so far have written nothing yet: write them now, if they changed anything.
+        if (taps > 0 && m.counter !== stored) {
+          const value = m.counter;
+          _persist(platform, (store) => store.setInt(key, value));
+        }
+        if (shown.current) setCounter(m.counter);
+      })();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [platform, key, target]);
+
+  const _increment = () => {
+    const m = model.current;
+    if (m.counter >= target) return;
+    m.counter += 1;
+    setCounter(m.counter);
+    if (m.loaded) {
+      const value = m.counter;
+      _persist(platform, (store) => store.setInt(key, value));
+    }
+  };
+
+  const _reset = () => {
+    const m = model.current;
+    m.counter = 0;
+    m.loaded = true;
+    setCounter(0);
+    _persist(platform, (store) => store.remove(key));
+  };
+
+  return { counter, _increment, _reset };
+}
+
+const longPressMs = 500;
+/** How far a press may wander before it counts as a scroll, not a press. */
+const slopPx = 10;
+
+interface _Press {
+  pointerId: number;
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Tap and long press on one element. A press held for `longPressMs` is a long press,
+ * and the click its release brings is swallowed; a press that moves or is taken over by
+ * scrolling is neither. Clicks without a pointer (keyboard, screen readers) are taps.
+ */
+function usePress(onTap: () => void, onLongPress: () => void) {
+  const press = useRef<_Press | null>(null);
+  // The pointer whose next click is not a tap.
+  const swallowPointer = useRef<number | null>(null);
+
+  const endPress = (swallow: boolean) => {
+    const p = press.current;
+    if (!p) return;
+    clearTimeout(p.timer);
+    press.current = null;
+    if (swallow) swallowPointer.current = p.pointerId;
+  };
+
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  return {
+    onPointerDown(e: PointerEvent) {
+      // A second finger turns the press into some other gesture.
+      if (!e.isPrimary) return endPress(true);
+      endPress(false);
+      swallowPointer.current = null;
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      const pointerId = e.pointerId;
+      const timer = setTimeout(() => {
+        press.current = null;
+        swallowPointer.current = pointerId;
+        onLongPress();
+      }, longPressMs);
+      press.current = { pointerId, x: e.clientX, y: e.clientY, timer };
+    },
+    onPointerMove(e: PointerEvent) {
+      const p = press.current;
+      if (p?.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > slopPx) endPress(true);
+    },
+    onPointerUp(e: PointerEvent) {
+      if (press.current?.pointerId === e.pointerId) endPress(false);
+    },
+    onPointerCancel: () => endPress(true),
+    onPointerLeave: () => endPress(true),
+    onClick(e: MouseEvent) {
+      const swallowed = swallowPointer.current;
+      // Clicks carry the pointer's id; an older WebView's do not, but a keyboard's have detail 0.
+      const pointerId = (e.nativeEvent as Partial<globalThis.PointerEvent>).pointerId;
+      if (swallowed !== null && (pointerId === undefined ? e.detail > 0 : pointerId === swallowed)) {
+        swallowPointer.current = null;
+        return;
+      }
+      onTap();
+    },
+    // A long press must not open the WebView's context menu.
+    onContextMenu: (e: MouseEvent) => e.preventDefault(),
+  };
 }
 
 export default AzkarScreen;

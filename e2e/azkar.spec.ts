@@ -1,0 +1,71 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// A phone: touch input, an English device in dark mode.
+test.use({ hasTouch: true, isMobile: true, colorScheme: 'dark', locale: 'en-US', timezoneId: 'Asia/Riyadh' });
+
+const storageKey = 'CapacitorStorage.zikr_أذكار النوم_2';
+
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
+
+function card(page: Page): Locator {
+  return page.locator('.zikr-card').filter({ has: page.locator('.zikr-text', { hasText: /^سُبْحَانَ اللَّهِ$/ }) });
+}
+
+const chip = (page: Page) => card(page).locator('.zikr-chip');
+
+/** A finger held still on the card for `ms`, then lifted. */
+async function holdFinger(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  // Chromium follows this release with a click, which must not count.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a counter survives a reload, and a long press clears it and its stored key', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'الأذكار', exact: true }).tap();
+  await page.getByRole('button', { name: 'أذكار النوم' }).tap();
+  await expect(chip(page)).toHaveText('0 / 33');
+
+  for (let i = 0; i < 34; i++) await card(page).tap();
+  await expect(chip(page)).toHaveText('33 / 33');
+  await expect.poll(() => stored(page)).toBe('33');
+
+  await page.reload();
+  await expect(chip(page)).toHaveText('33 / 33');
+  await expect(card(page)).toHaveCSS('background-color', 'rgb(209, 231, 221)');
+
+  await holdFinger(page, card(page), 900);
+  await expect(chip(page)).toHaveText('0 / 33');
+  await expect.poll(() => stored(page)).toBeNull();
+
+  await page.reload();
+  await expect(chip(page)).toHaveText('0 / 33');
+  expect(await stored(page)).toBeNull();
+});
+
+test('taps made before the stored count has loaded count on top of it', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate((key) => localStorage.setItem(key, '30'), storageKey);
+  // Hold back the preference store's web module until the taps are in.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/web-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'الأذكار', exact: true }).tap();
+  await page.getByRole('button', { name: 'أذكار النوم' }).tap();
+  await card(page).tap();
+  await card(page).tap();
+  await expect(chip(page)).toHaveText('2 / 33');
+  release();
+  await expect(chip(page)).toHaveText('32 / 33');
+  await expect.poll(() => stored(page)).toBe('32');
+  await page.reload();
+  await expect(chip(page)).toHaveText('32 / 33');
+});

@@ -1,0 +1,401 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg';
+import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
+import { azkarCatalogue } from '../data/azkar_data';
+import { createFakePlatform, deferred, type FakePlatform } from '../platform/fakes';
+import { renderApp, unmountApp } from '../test/render_app';
+import { routes, zikrListPath } from './routes';
+
+afterEach(unmountApp);
+
+const sleepKey = 'zikr_أذكار النوم_2';
+const subhanallah = 'سُبْحَانَ اللَّهِ';
+
+function platformWith(stored: Record<string, string> = {}): FakePlatform {
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(stored)) platform.preferences.texts.values.set(key, value);
+  return platform;
+}
+
+/** The page in front (popped and covered pages may still be in the DOM). */
+const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const frontTitle = () => front()?.querySelector('ion-title')?.textContent;
+const cards = () => [...(front()?.querySelectorAll<HTMLElement>('.zikr-card') ?? [])];
+
+/** The card of the zikr with exactly this wording on the page in front. */
+function cardElement(text: string): HTMLElement {
+  const card = cards().find((c) => c.querySelector('.zikr-text')?.textContent === text);
+  if (!card) throw new Error(`no card for ${text}`);
+  return card;
+}
+
+const chip = (text: string) => cardElement(text).querySelector('.zikr-chip')!.textContent;
+
+async function openList(platform: FakePlatform, categoryName: string) {
+  await renderApp(platform, zikrListPath(categoryName));
+  await expect.poll(() => frontTitle()).toBe(categoryName);
+  await expect.poll(() => cards().length).toBeGreaterThan(0);
+}
+
+/** Opens a category and waits until every card has read its stored count. */
+async function openLoadedList(platform: FakePlatform, categoryName: string) {
+  const get = vi.spyOn(platform.preferences.texts, 'get');
+  await openList(platform, categoryName);
+  await expect.poll(() => get.mock.results.length).toBe(cards().length);
+  await Promise.all(get.mock.results.map((r) => r.value));
+  await new Promise((r) => setTimeout(r));
+  get.mockRestore();
+}
+
+type Gesture = 'tap' | 'long press';
+
+async function perform(text: string, gestures: Gesture[]) {
+  for (const gesture of gestures) {
+    const card = page.elementLocator(cardElement(text));
+    // A long press is the mouse held down for longer than half a second.
+    await userEvent.click(card, gesture === 'long press' ? { delay: 700 } : {});
+  }
+}
+
+/** Waits until every write and removal issued so far has reached the store. */
+async function settled(platform: FakePlatform) {
+  // Writes reach the store in the order issued: one more, and all before it have landed.
+  await platform.preferences.setDouble('drain', 0);
+}
+
+function expectLook(card: HTMLElement, complete: boolean) {
+  const style = getComputedStyle(card);
+  const chipStyle = getComputedStyle(card.querySelector('.zikr-chip')!);
+  const icon = card.querySelector('ion-icon')!;
+  if (complete) {
+    expect(style.backgroundColor).toBe('rgb(209, 231, 221)');
+    expect(chipStyle.backgroundColor).toBe('rgb(15, 81, 50)');
+    expect(chipStyle.color).toBe('rgb(255, 255, 255)');
+    expect(icon.getAttribute('src')).toBe(checkIcon);
+    expect(getComputedStyle(icon).color).toBe('rgb(15, 81, 50)');
+    expect(icon.getBoundingClientRect().width).toBe(32);
+  } else {
+    expect(style.backgroundColor).not.toBe('rgb(209, 231, 221)');
+    expect(chipStyle.backgroundColor).not.toBe('rgb(15, 81, 50)');
+    expect(icon.getAttribute('src')).toBe(tapIcon);
+    expect(getComputedStyle(icon).color).toBe('rgb(158, 158, 158)');
+  }
+  expect(chipStyle.fontWeight).toBe('700');
+}
+
+describe('azkar categories page', () => {
+  it('lists the eight categories in order, each on a raised card with its colour, glyph and a mirrored arrow', async () => {
+    await renderApp(createFakePlatform(), routes.azkar);
+    await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
+    const bar = front()!.querySelector('ion-toolbar')!;
+    expect(bar.style.getPropertyValue('--background')).toBe('#b8860b');
+
+    const rows = [...front()!.querySelectorAll<HTMLElement>('.azkar-menu-card')];
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'أذكار الصباح', 'أذكار المساء', 'أذكار النوم', 'أذكار الاستيقاظ',
+      'أذكار بعد الصلاة', 'أدعية مأثورة', 'الاستغفار', 'الصلاة على النبي',
+    ]);
+    const badges = rows.map((r) => r.querySelector<HTMLElement>('.azkar-menu-badge')!);
+    expect(badges.map((b) => getComputedStyle(b).backgroundColor)).toEqual([
+      'rgb(255, 165, 0)', 'rgb(74, 78, 105)', 'rgb(27, 153, 139)', 'rgb(15, 81, 50)',
+      'rgb(184, 134, 11)', 'rgb(201, 24, 74)', 'rgb(106, 76, 147)', 'rgb(42, 157, 143)',
+    ]);
+    const glyphs = badges.map((b) => b.querySelector('ion-icon')!);
+    expect(new Set(glyphs.map((g) => g.getAttribute('src'))).size).toBe(8);
+    for (const glyph of glyphs) expect(getComputedStyle(glyph).color).toBe('rgb(255, 255, 255)');
+
+    const first = rows[0]!;
+    expect(getComputedStyle(first).boxShadow).not.toBe('none');
+    expect(getComputedStyle(first).borderRadius).toBe('12px');
+    expect(getComputedStyle(first).marginBlock).toBe('8px');
+    expect(first.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    const name = first.querySelector<HTMLElement>('.azkar-menu-name')!;
+    expect(getComputedStyle(name).fontSize).toBe('18px');
+    expect(getComputedStyle(name).fontWeight).toBe('700');
+    // Right to left: badge at the right, the forward arrow at the left, pointing left.
+    const arrow = first.querySelector<HTMLElement>('.azkar-menu-arrow')!;
+    expect(arrow.classList.contains('flip-rtl')).toBe(true);
+    expect(arrow.getBoundingClientRect().width).toBe(16);
+    expect(arrow.getBoundingClientRect().right).toBeLessThan(name.getBoundingClientRect().left + 1);
+    expect(badges[0]!.getBoundingClientRect().left).toBeGreaterThan(name.getBoundingClientRect().left);
+  });
+
+  it('opens the single card of the fourth category, and back returns', async () => {
+    const { history } = await renderApp(createFakePlatform(), routes.azkar);
+    await page.getByRole('button', { name: 'أذكار الاستيقاظ' }).click();
+    await expect.poll(() => frontTitle()).toBe('أذكار الاستيقاظ');
+    expect(history.location.pathname).toBe('/azkar/أذكار الاستيقاظ');
+    expect(front()!.querySelector('ion-toolbar')!.style.getPropertyValue('--background')).toBe('#b8860b');
+    await expect.poll(() => cards().length).toBe(1);
+    expect(cards()[0]!.querySelector('.zikr-text')!.textContent).toBe(
+      'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',
+    );
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => history.location.pathname).toBe(routes.azkar);
+    await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
+  });
+
+  it.each([
+    ['a name of no category', 'أذكار غير موجودة'],
+    ['a name with a stray percent sign', '100%'],
+  ])('gives %s a page with its title and no cards', async (_, name) => {
+    await renderApp(createFakePlatform(), zikrListPath(name));
+    await expect.poll(() => frontTitle()).toBe(name);
+    expect(front()!.querySelector('.azkar-list')).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+});
+
+describe('zikr cards', () => {
+  it('draw the text, the chip and the two looks', async () => {
+    await openList(createFakePlatform(), 'أذكار الاستيقاظ');
+    const card = cards()[0]!;
+    const text = getComputedStyle(card.querySelector('.zikr-text')!);
+    expect([text.fontSize, text.fontWeight, text.lineHeight, text.textAlign, text.direction])
+      .toEqual(['18px', '500', '32.4px', 'center', 'rtl']);
+    expect(getComputedStyle(card).boxShadow).not.toBe('none');
+    expect(getComputedStyle(card).borderRadius).toBe('12px');
+    const list = card.parentElement!.getBoundingClientRect();
+    expect(card.getBoundingClientRect().top - list.top).toBe(12 + 8);
+    expect(list.right - card.getBoundingClientRect().right).toBe(12);
+    expect(card.querySelector('.zikr-chip')!.textContent).toBe('0 / 1');
+    expectLook(card, false);
+    await userEvent.click(page.elementLocator(card));
+    await expect.poll(() => card.querySelector('.zikr-chip')!.textContent).toBe('1 / 1');
+    expectLook(card, true);
+  });
+
+  it.each<{
+    name: string; category: string; text: string; stored?: string;
+    gestures: Gesture[]; shown: string; complete: boolean; after?: string; writes: number; removes: number;
+  }>([
+    {
+      name: 'count 1: one tap completes it, the next changes nothing',
+      category: 'أذكار الاستيقاظ', text: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',
+      gestures: ['tap', 'tap'], shown: '1 / 1', complete: true, after: '1', writes: 1, removes: 0,
+    },
+    {
+      name: 'count 100: the 100th tap completes it, the 101st writes nothing',
+      category: 'الاستغفار', text: 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ وَأَتُوبُ إِلَيْهِ', stored: '99',
+      gestures: ['tap', 'tap'], shown: '100 / 100', complete: true, after: '100', writes: 1, removes: 0,
+    },
+    {
+      name: 'a long press on a complete card clears it, and its release is no tap',
+      category: 'أذكار النوم', text: subhanallah, stored: '33',
+      gestures: ['long press'], shown: '0 / 33', complete: false, writes: 0, removes: 1,
+    },
+    {
+      name: 'a long press removes the key even at 0, every time',
+      category: 'أذكار النوم', text: subhanallah,
+      gestures: ['long press', 'long press'], shown: '0 / 33', complete: false, writes: 0, removes: 2,
+    },
+    {
+      name: 'after a long press, taps count from 0',
+      category: 'أذكار النوم', text: subhanallah, stored: '20',
+      gestures: ['long press', 'tap'], shown: '1 / 33', complete: false, after: '1', writes: 1, removes: 1,
+    },
+    {
+      name: 'a stored count above the target shows complete, and taps do nothing',
+      category: 'أذكار الصباح', text: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ', stored: '5',
+      gestures: ['tap'], shown: '5 / 3', complete: true, after: '5', writes: 0, removes: 0,
+    },
+    {
+      name: 'a stored text that is no whole number counts as nothing stored',
+      category: 'أذكار الصباح', text: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ', stored: '2.5',
+      gestures: ['tap'], shown: '1 / 3', complete: false, after: '1', writes: 1, removes: 0,
+    },
+  ])('$name', async ({ category, text, stored, gestures, shown, complete, after, writes, removes }) => {
+    const index = cardIndex(category, text);
+    const key = `zikr_${category}_${index}`;
+    const platform = platformWith(stored === undefined ? {} : { [key]: stored });
+    const setInt = vi.spyOn(platform.preferences, 'setInt');
+    const remove = vi.spyOn(platform.preferences, 'remove');
+    await openLoadedList(platform, category);
+
+    await perform(text, gestures);
+    await expect.poll(() => chip(text)).toBe(shown);
+    expectLook(cardElement(text), complete);
+    await settled(platform);
+    expect(platform.preferences.texts.values.get(key)).toBe(after);
+    expect(setInt).toHaveBeenCalledTimes(writes);
+    expect(remove).toHaveBeenCalledTimes(removes);
+
+    // The count comes back from the store when the page is opened again.
+    await openList(platform, category);
+    await expect.poll(() => chip(text)).toBe(shown);
+  });
+
+  it('keep the same wording in two categories on separate counters', async () => {
+    const platform = createFakePlatform();
+    await openList(platform, 'أذكار النوم');
+    await perform(subhanallah, ['tap', 'tap']);
+    await expect.poll(() => chip(subhanallah)).toBe('2 / 33');
+    await openList(platform, 'أذكار بعد الصلاة');
+    await expect.poll(() => chip(subhanallah)).toBe('0 / 33');
+    await perform(subhanallah, ['tap']);
+    await settled(platform);
+    expect(Object.fromEntries(platform.preferences.texts.values)).toMatchObject({
+      [sleepKey]: '2',
+      'zikr_أذكار بعد الصلاة_2': '1',
+    });
+  });
+
+  it('store the last count shown after a burst of 100 taps on a slow store', async () => {
+    const platform = createFakePlatform();
+    const setInt = vi.spyOn(platform.preferences, 'setInt');
+    await openLoadedList(platform, 'الاستغفار');
+    platform.preferences.texts.delayMs = 2;
+
+    const text = 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ وَأَتُوبُ إِلَيْهِ';
+    const card = cardElement(text);
+    for (let i = 0; i < 101; i++) card.click();
+    await expect.poll(() => chip(text)).toBe('100 / 100');
+    expect(setInt).toHaveBeenCalledTimes(100);
+    await Promise.all(setInt.mock.results.map((r) => r.value));
+    expect(platform.preferences.texts.values.get('zikr_الاستغفار_0')).toBe('100');
+  });
+});
+
+describe('taps before the stored count has loaded', () => {
+  /** A platform whose read of the sleep card's count waits for `load`. */
+  function slowPlatform(stored: string | null) {
+    const platform = createFakePlatform();
+    if (stored !== null) platform.preferences.texts.values.set(sleepKey, stored);
+    const gate = deferred<void>();
+    const texts = platform.preferences.texts;
+    const read = texts.get.bind(texts);
+    const get = vi.spyOn(texts, 'get').mockImplementation(async (key) => {
+      if (key === sleepKey) await gate.promise;
+      return read(key);
+    });
+    /** Lets the read through and waits until the card has taken its answer. */
+    const land = async () => {
+      gate.resolve();
+      await Promise.all(get.mock.results.map((r) => r.value));
+      // and has redrawn
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+    };
+    return { platform, land, setInt: vi.spyOn(platform.preferences, 'setInt') };
+  }
+
+  it.each([
+    ['count on top of the stored count', '5', '7 / 33', '7'],
+    ['stop at the target', '32', '33 / 33', '33'],
+    ['count from 0 when nothing is stored', null, '2 / 33', '2'],
+    ['change nothing when the stored count is above the target', '40', '40 / 33', '40'],
+  ])('%s', async (_, stored, shown, after) => {
+    const { platform, land, setInt } = slowPlatform(stored);
+    await openList(platform, 'أذكار النوم');
+    await perform(subhanallah, ['tap', 'tap']);
+    await expect.poll(() => chip(subhanallah)).toBe('2 / 33');
+    expect(setInt).not.toHaveBeenCalled();
+
+    await land();
+    await expect.poll(() => chip(subhanallah)).toBe(shown);
+    await settled(platform);
+    expect(platform.preferences.texts.values.get(sleepKey)).toBe(after);
+    expect(setInt).toHaveBeenCalledTimes(after === stored ? 0 : 1);
+  });
+
+  it('are kept when the page closes before the load lands', async () => {
+    const { platform, land } = slowPlatform('5');
+    await renderApp(platform, routes.azkar);
+    await page.getByRole('button', { name: 'أذكار النوم' }).click();
+    await expect.poll(() => cards().length).toBe(5);
+    await perform(subhanallah, ['tap', 'tap', 'tap']);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
+    await land();
+    await settled(platform);
+    expect(platform.preferences.texts.values.get(sleepKey)).toBe('8');
+  });
+
+  it('give way to a long press', async () => {
+    const { platform, land, setInt } = slowPlatform('5');
+    await openList(platform, 'أذكار النوم');
+    await perform(subhanallah, ['tap', 'long press', 'tap']);
+    await expect.poll(() => chip(subhanallah)).toBe('1 / 33');
+    await land();
+    await settled(platform);
+    expect(chip(subhanallah)).toBe('1 / 33');
+    expect(platform.preferences.texts.values.get(sleepKey)).toBe('1');
+    expect(setInt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failing preference store', () => {
+  it.each([
+    ['fails every operation', (p: FakePlatform) => { p.preferences.texts.failure = new Error('disk full'); }],
+    ['cannot be obtained', (p: FakePlatform) => {
+      Object.defineProperty(p, 'preferences', { get: () => { throw new Error('platform service unavailable'); } });
+    }],
+  ])('leaves the count in memory when it %s', async (_, breakStore) => {
+    const platform = createFakePlatform();
+    breakStore(platform);
+    await openList(platform, 'أذكار النوم');
+    await perform(subhanallah, ['tap', 'tap', 'tap']);
+    await expect.poll(() => chip(subhanallah)).toBe('3 / 33');
+    await perform(subhanallah, ['long press', 'tap']);
+    await expect.poll(() => chip(subhanallah)).toBe('1 / 33');
+    expect(front()!.textContent).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('press gestures', () => {
+  const pointer = (type: string, card: HTMLElement, dx = 0, init: PointerEventInit = {}) => {
+    const box = card.getBoundingClientRect();
+    card.dispatchEvent(new PointerEvent(type, {
+      bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true,
+      clientX: box.left + box.width / 2 + dx, clientY: box.top + box.height / 2, detail: 1, ...init,
+    }));
+  };
+
+  it.each([
+    ['stays within a few pixels is a tap', [['pointerdown', 0], ['pointermove', 4], ['pointerup', 4], ['click', 4]], '6 / 33'],
+    ['moves away is neither a tap nor a long press', [['pointerdown', 0], ['pointermove', 30], ['wait', 0], ['pointerup', 30], ['click', 30]], '5 / 33'],
+    ['the page takes over to scroll is neither', [['pointerdown', 0], ['pointercancel', 0], ['wait', 0], ['click', 0]], '5 / 33'],
+    ['is held past half a second is a long press only', [['pointerdown', 0], ['wait', 0], ['pointerup', 0], ['click', 0]], '0 / 33'],
+  ] as const)('a touch that %s', async (_, steps, shown) => {
+    const platform = platformWith({ [sleepKey]: '5' });
+    await openList(platform, 'أذكار النوم');
+    await expect.poll(() => chip(subhanallah)).toBe('5 / 33');
+    const card = cardElement(subhanallah);
+    for (const [type, dx] of steps) {
+      if (type === 'wait') await new Promise((r) => setTimeout(r, 700));
+      else pointer(type, card, dx);
+    }
+    await expect.poll(() => chip(subhanallah)).toBe(shown);
+  });
+
+  it('counts Enter and Space on the focused card, also after a long press that brought no click', async () => {
+    await openList(platformWith({ [sleepKey]: '5' }), 'أذكار النوم');
+    await expect.poll(() => chip(subhanallah)).toBe('5 / 33');
+    const card = cardElement(subhanallah);
+    pointer('pointerdown', card);
+    await new Promise((r) => setTimeout(r, 700));
+    pointer('pointerup', card);
+    await expect.poll(() => chip(subhanallah)).toBe('0 / 33');
+    card.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    await expect.poll(() => chip(subhanallah)).toBe('2 / 33');
+    expect(page.getByRole('button', { name: subhanallah }).elements()).toContain(card);
+  });
+
+  it('opens no context menu and selects no text', async () => {
+    await openList(platformWith(), 'أذكار النوم');
+    const card = cardElement(subhanallah);
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    card.dispatchEvent(menu);
+    expect(menu.defaultPrevented).toBe(true);
+    const style = getComputedStyle(card);
+    expect([style.userSelect, style.webkitUserSelect]).toEqual(['none', 'none']);
+  });
+});
+
+function cardIndex(category: string, text: string): number {
+  const index = azkarCatalogue.find((c) => c.name === category)?.azkar.findIndex((z) => z.text === text) ?? -1;
+  if (index < 0) throw new Error(`${text} is not in ${category}`);
+  return index;
+}
