@@ -1,0 +1,221 @@
+// The surah reader on a slow phone: the built app in Chromium with the CPU slowed 4×,
+// the Quran service answered with the 286-verse fixture.
+//
+// Per run: open the index, tap "سورة البقرة", and measure inside the page
+//  - first verses: from the moment the reply is handed over (a timestamp taken just
+//    before the route is fulfilled, once the reader page has finished opening) to the end
+//    of the first frame that shows a verse (a task queued from the requestAnimationFrame
+//    after the first verse element appears);
+//  - longest frame: the largest gap between animation frames while the list is scrolled
+//    to its last verse, a fixed step every frame (gaps come in whole display frames of
+//    16.7 ms: 33.4 ms is one frame missed).
+// Several runs; medians are printed with the targets. The preview server is always stopped.
+//
+// Run: node bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
+
+/* global MutationObserver, MessageChannel, requestAnimationFrame -- used by the functions that run in the page */
+
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+// 8000 px/s at 60 frames a second: Android's fastest fling (8000 dp/s).
+const SCROLL_STEP_PX = 133;
+const REPLY_HELD_AFTER_OPENING_MS = 300;
+const FIRST_VERSES_TARGET_MS = 100;
+const LONGEST_FRAME_TARGET_MS = 50;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const reply = readFileSync(join(root, 'e2e/fixtures/surah-2.json'));
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+// Inside the page: note when the first verse has been drawn.
+function watchFirstVerse() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.quran-verse')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // A task queued from the frame's callback runs once that frame has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__firstVersesAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+// Inside the page: scroll the verse list to its end, one step per frame; frame gaps in ms.
+function scrollToEnd(stepPx) {
+  const list = document.querySelector('[data-testid="verse-list"]');
+  return new Promise((resolve, reject) => {
+    const gaps = [];
+    let last;
+    let stillAtEnd = 0;
+    const started = performance.now();
+    const frame = (now) => {
+      if (last !== undefined) gaps.push(now - last);
+      last = now;
+      if (now - started > 120_000) return reject(new Error('the list did not reach its end'));
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      const lastVerse = [...list.querySelectorAll('.quran-verse')].at(-1)?.textContent ?? '';
+      // The end moves while heights are measured: stop once it holds for a few frames.
+      stillAtEnd = atEnd && lastVerse.endsWith(' ﴿286﴾') ? stillAtEnd + 1 : 0;
+      if (stillAtEnd >= 10) return resolve({ gaps, ms: now - started, heightPx: list.scrollHeight });
+      list.scrollTop += stepPx;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function oneRun(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Riyadh',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstVerse);
+    await page.route('**/v1/surah/2/quran-uthmani', async (route) => {
+      // Held until the reader has finished opening, as a real round trip would be.
+      await page.waitForFunction(() => document.querySelector('.ion-page-hidden [data-testid="surah-index"]'));
+      await page.waitForTimeout(REPLY_HELD_AFTER_OPENING_MS);
+      await page.evaluate(() => {
+        window.__replyAt = performance.now();
+      });
+      await route.fulfill({ status: 200, contentType: 'application/json', body: reply });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
+    await page.getByRole('button', { name: 'سورة البقرة' }).click();
+    await page.waitForFunction(() => window.__firstVersesAt !== undefined, null, { timeout: 60_000 });
+    const firstMs = await page.evaluate(() => window.__firstVersesAt - window.__replyAt);
+
+    await page.waitForTimeout(500);
+    const scroll = await page.evaluate(scrollToEnd, SCROLL_STEP_PX);
+    return { firstMs, longestFrameMs: Math.max(...scroll.gaps), frames: scroll.gaps.length, scrollMs: scroll.ms, heightPx: scroll.heightPx };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!existsSync(join(root, 'dist/index.html'))) {
+    console.log('dist/ is missing: npx vite build');
+    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('the build failed');
+  }
+
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  // Its own process group, so that stopping it also stops the server npx started.
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stopServer = () => {
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', stopServer);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      stopServer();
+      process.exit(130);
+    });
+  }
+
+  let browser;
+  try {
+    await waitForServer(baseUrl, server);
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await oneRun(browser, baseUrl);
+      runs.push(run);
+      console.log(
+        `run ${i + 1}: first verses ${run.firstMs.toFixed(1)} ms, longest frame ${run.longestFrameMs.toFixed(1)} ms` +
+          ` (${run.frames} frames in ${(run.scrollMs / 1000).toFixed(1)} s over ${Math.round(run.heightPx)} px)`,
+      );
+    }
+    const first = median(runs.map((r) => r.firstMs));
+    const longest = median(runs.map((r) => r.longestFrameMs));
+    const verdict = (ok) => (ok ? 'met' : 'MISSED');
+    console.log(`quran reader: surah 2 (286 verses), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
+    console.log(`  first verses     ${first.toFixed(1).padStart(6)} ms  (target ≤ ${FIRST_VERSES_TARGET_MS} ms: ${verdict(first <= FIRST_VERSES_TARGET_MS)})`);
+    console.log(`  longest frame    ${longest.toFixed(1).padStart(6)} ms  (target ≤ ${LONGEST_FRAME_TARGET_MS} ms: ${verdict(longest <= LONGEST_FRAME_TARGET_MS)}; worst run ${Math.max(...runs.map((r) => r.longestFrameMs)).toFixed(1)} ms)`);
+  } finally {
+    await browser?.close();
+    stopServer();
+  }
+}
+
+main().catch((error) => {
+  console.error(`quran reader benchmark failed: ${error?.stack ?? error}`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,55 @@
+import type { HttpPort } from '../platform/ports';
+
+export const defaultQuranApiBase = 'https://api.alquran.cloud';
+
+/** `base` without its trailing slashes. */
+export function normalizeBase(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+/** The service's origin, a build setting (`VITE_QURAN_API_BASE`). */
+export const quranApiBase = normalizeBase(import.meta.env.VITE_QURAN_API_BASE || defaultQuranApiBase);
+
+/** Address of the Uthmani text of surah `surahNumber` (1 to 114). */
+export function surahUrl(surahNumber: number, base: string = quranApiBase): string {
+  return `${base}/v1/surah/${String(surahNumber)}/quran-uthmani`;
+}
+
+/** The reply was read but is not a surah: a status other than 200, or another shape. */
+export class SurahReplyError extends Error {
+  override name = 'SurahReplyError';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The verse texts of one reply body, in array order: `data.ayahs[k].text`. Every other
+ * member is ignored. Malformed UTF-8 throws a TypeError, malformed JSON a SyntaxError,
+ * any other shape a SurahReplyError.
+ */
+export function parseSurahReply(body: Uint8Array): string[] {
+  const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  if (!isObject(json)) throw new SurahReplyError('reply is not an object');
+  const data = json.data;
+  if (!isObject(data)) throw new SurahReplyError('"data" is not an object');
+  const ayahs = data.ayahs;
+  if (!Array.isArray(ayahs)) throw new SurahReplyError('"ayahs" is not an array');
+  return ayahs.map((ayah: unknown, k) => {
+    if (!isObject(ayah)) throw new SurahReplyError(`ayah ${k} is not an object`);
+    const text = ayah.text;
+    if (typeof text !== 'string') throw new SurahReplyError(`ayah ${k} has no text`);
+    return text;
+  });
+}
+
+/** Fetches surah `surahNumber` and returns its verse texts; any failure rejects. */
+export async function loadSurah(http: HttpPort, surahNumber: number, base: string = quranApiBase): Promise<string[]> {
+  if (!Number.isInteger(surahNumber) || surahNumber < 1 || surahNumber > 114) {
+    throw new RangeError(`no such surah: ${surahNumber}`);
+  }
+  const reply = await http.get(surahUrl(surahNumber, base));
+  if (reply.status !== 200) throw new SurahReplyError(`status ${reply.status}`);
+  return parseSurahReply(reply.body);
+}
