@@ -1,5 +1,9 @@
 import type { PortFactories, StartupFactories } from './registry';
 import { createCapacitorPreferenceStore } from './capacitor/preferences_adapter';
+import { isNativeApp } from './capacitor/app_exit';
+import { GeolocationLocation } from './capacitor/geolocation_location';
+import { WebLocation } from './web/web_location';
+import { OrientationCompass } from './web/orientation_compass';
 import { FetchHttp } from './web/fetch_http';
 import { systemClock } from './web/system_clock';
 
@@ -8,6 +12,7 @@ import { systemClock } from './web/system_clock';
  * plugin only when it is first used.
  */
 export const startupFactories: StartupFactories = {
+  location: () => (isNativeApp() ? new GeolocationLocation() : new WebLocation()),
   preferences: () => createCapacitorPreferenceStore(),
 };
 
@@ -15,4 +20,6 @@ export const startupFactories: StartupFactories = {
 export const onDemandFactories: PortFactories = {
   http: () => new FetchHttp(),
   clock: () => systemClock,
+  // Device orientation events serve both the Android WebView and the browser.
+  compass: () => new OrientationCompass(),
 };

@@ -1,0 +1,79 @@
+// The Qibla bearing and the texts of the Qibla screen: pure, no React, no platform.
+
+/** The Kaaba's latitude, 21.4225° N, in radians (21.4225 × π / 180 in double precision). */
+export const kaabaLatitudeRad = 0.37389315900848524;
+/** The Kaaba's longitude, 39.8262° E, in radians (39.8262 × π / 180 in double precision). */
+export const kaabaLongitudeRad = 0.6950983185577657;
+
+const radiansToDegrees = 57.29577951308232;
+
+/** The remainder of `value` divided by `divisor` (> 0), never negative. */
+function nonNegativeRemainder(value: number, divisor: number): number {
+  const r = value % divisor;
+  return r < 0 ? r + divisor : r;
+}
+
+/**
+ * Initial great-circle bearing from a position to the Kaaba, in degrees clockwise from
+ * true north, 0 ≤ result < 360. Latitude and longitude in degrees, north and east positive.
+ * Spherical forward azimuth, with the Kaaba's cos(latitude) divided out of both atan2
+ * operands (hence its tan).
+ */
+export function _calculateQibla(latitude: number, longitude: number): number {
+  const phi = (latitude * Math.PI) / 180;
+  const deltaLambda = kaabaLongitudeRad - (longitude * Math.PI) / 180;
+  const x = Math.sin(deltaLambda);
+  const y = Math.cos(phi) * Math.tan(kaabaLatitudeRad) - Math.sin(phi) * Math.cos(deltaLambda);
+  const q = Math.atan2(x, y);
+  return nonNegativeRemainder(q * radiansToDegrees + 360, 360.0);
+}
+
+/**
+ * A non-negative number with exactly one decimal: the nearer one-decimal value of the
+ * double's exact value, an exact half going up (toFixed takes the larger of two equally
+ * near values, which for n ≥ 0 is away from zero). Western digits, a point.
+ */
+export function oneDecimal(value: number): string {
+  return value.toFixed(1);
+}
+
+export const qiblaTitle = 'اتجاه القبلة';
+export const serviceOffMessage = 'خدمة الموقع غير مفعّلة';
+export const permissionDeniedMessage = 'تم رفض صلاحية الوصول إلى الموقع';
+export const compassHint = 'يرجى تفعيل حسّاس البوصلة في الجهاز';
+
+/** The line under the dial: "اتجاه القبلة: 136.4°". */
+export function bearingLine(bearing: number): string {
+  return 'اتجاه القبلة: ' + oneDecimal(bearing) + '°';
+}
+
+/** A refusal of the screen's own location step, shown as "Exception: " + its message. */
+export class QiblaLocationException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QiblaLocationException';
+  }
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/**
+ * The text shown for a failed location step: "Exception: " + message for the screen's own
+ * refusals, the platform's description (an error's message) for anything else.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof QiblaLocationException) return error.toString();
+  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
+  if (typeof error === 'object' && error !== null) {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+    try {
+      const json = JSON.stringify(error);
+      if (json !== undefined && json !== '{}') return json;
+    } catch {
+      // not serialisable: fall through
+    }
+  }
+  return String(error);
+}
