@@ -10,7 +10,7 @@ const pureCoreBoundary = {
       message: 'The pure core has no UI or platform dependency.',
     },
     {
-      group: ['**/app/*', '**/main', '**/screens/*', '**/services/*', '**/platform/*', '**/theme/*', '../data/*', '../../data/*'],
+      group: ['**/app/*', '**/main', '**/screens/*', '**/services/*', '**/platform/*', '**/theme/*', '**/data/azkar_data', '**/data/surah_names'],
       message: 'The pure core imports nothing from the app.',
     },
   ],

@@ -1,0 +1,19 @@
+// `npm run bench`: runs each benchmark step in its own process and fails if any step fails.
+// Add a benchmark by adding a step.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  { name: 'prayer times', command: 'npx', args: ['tsx', 'bench/prayer_times.bench.ts'] },
+  { name: 'quran reader', command: 'node', args: ['bench/quran_reader.bench.mjs'] },
+];
+
+let failed = 0;
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.command} ${step.args.join(' ')}`);
+  const r = spawnSync(step.command, step.args, { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) {
+    console.log(`${step.name}: failed (${r.error?.message ?? `exit ${r.status}`})`);
+    failed += 1;
+  }
+}
+process.exit(failed === 0 ? 0 : 1);

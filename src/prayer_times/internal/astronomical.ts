@@ -1,0 +1,223 @@
+// The low-precision solar series and the transit and rise/set corrections of
+// Meeus, *Astronomical Algorithms* (chapters 12, 15, 22 and 25). All angles are
+// degrees; T is the time in Julian centuries since J2000.0.
+
+import type { Coordinates } from '../coordinates';
+import { roundHalfAwayFromZero, unwindAngle } from './double_util';
+
+/** Degrees to radians (π / 180). */
+export const DEGREES_TO_RADIANS = 0.017453292519943295;
+/** Radians to degrees (180 / π). */
+export const RADIANS_TO_DEGREES = 57.29577951308232;
+
+/** Geometric mean longitude of the sun L0, degrees 0..360 (Meeus 25.2). */
+export function meanSolarLongitude(T: number): number {
+  const term1 = 280.4664567;
+  const term2 = 36000.76983 * T;
+  const term3 = 0.0003032 * (T * T);
+  return unwindAngle(term1 + term2 + term3);
+}
+
+/** Mean longitude of the moon L′, degrees 0..360 (Meeus chapter 22). */
+export function meanLunarLongitude(T: number): number {
+  return unwindAngle(218.3165 + 481267.8813 * T);
+}
+
+/** Longitude of the moon's ascending node Ω, degrees 0..360 (Meeus chapter 22). */
+export function ascendingLunarNodeLongitude(T: number): number {
+  const term1 = 125.04452;
+  const term2 = 1934.136261 * T;
+  const term3 = 0.0020708 * (T * T);
+  const term4 = (T * T * T) / 450000;
+  return unwindAngle(term1 - term2 + term3 + term4);
+}
+
+/** Mean anomaly of the sun M, degrees 0..360 (Meeus 25.3). */
+export function meanSolarAnomaly(T: number): number {
+  const term1 = 357.52911;
+  const term2 = 35999.05029 * T;
+  const term3 = 0.0001537 * (T * T);
+  return unwindAngle(term1 + term2 - term3);
+}
+
+/**
+ * The sun's equation of the centre C for mean anomaly `M` (degrees), in degrees,
+ * not unwound (Meeus chapter 25).
+ */
+export function solarEquationOfTheCenter(T: number, M: number): number {
+  const mrad = M * DEGREES_TO_RADIANS;
+  const term1 = (1.914602 - 0.004817 * T - 0.000014 * (T * T)) * Math.sin(mrad);
+  const term2 = (0.019993 - 0.000101 * T) * Math.sin(2 * mrad);
+  const term3 = 0.000289 * Math.sin(3 * mrad);
+  return term1 + term2 + term3;
+}
+
+/**
+ * Apparent longitude of the sun λ for mean longitude `L0`, degrees 0..360,
+ * corrected for nutation and aberration with the short node 125.04 − 1934.136 T
+ * (Meeus chapter 25).
+ */
+export function apparentSolarLongitude(T: number, L0: number): number {
+  const longitude = L0 + solarEquationOfTheCenter(T, meanSolarAnomaly(T));
+  const omega = 125.04 - 1934.136 * T;
+  const lambda = longitude - 0.00569 - 0.00478 * Math.sin(omega * DEGREES_TO_RADIANS);
+  return unwindAngle(lambda);
+}
+
+/** Mean obliquity of the ecliptic ε0, degrees (Meeus 22.2). */
+export function meanObliquityOfTheEcliptic(T: number): number {
+  const term1 = 23.439291;
+  const term2 = 0.013004167 * T;
+  const term3 = 0.0000001639 * (T * T);
+  const term4 = 0.0000005036 * (T * T * T);
+  return term1 - term2 - term3 + term4;
+}
+
+/**
+ * Apparent obliquity of the ecliptic for mean obliquity `epsilon0`, degrees,
+ * with the short node 125.04 − 1934.136 T (Meeus chapter 25).
+ */
+export function apparentObliquityOfTheEcliptic(T: number, epsilon0: number): number {
+  const O = 125.04 - 1934.136 * T;
+  return epsilon0 + 0.00256 * Math.cos(O * DEGREES_TO_RADIANS);
+}
+
+/** Mean sidereal time at Greenwich θ0, degrees 0..360 (Meeus 12.4). */
+export function meanSiderealTime(T: number): number {
+  // The Julian day is recovered from T, as the series is written in it.
+  const JD = T * 36525 + 2451545;
+  const term1 = 280.46061837;
+  const term2 = 360.98564736629 * (JD - 2451545);
+  const term3 = 0.000387933 * (T * T);
+  const term4 = (T * T * T) / 38710000;
+  return unwindAngle(term1 + term2 + term3 - term4);
+}
+
+/**
+ * Nutation in longitude ΔΨ, degrees, from the sun's and moon's mean longitudes
+ * and the node (Meeus chapter 22, the four main terms).
+ */
+export function nutationInLongitude(L0: number, Lp: number, omega: number): number {
+  const term1 = (-17.2 / 3600) * Math.sin(omega * DEGREES_TO_RADIANS);
+  const term2 = (1.32 / 3600) * Math.sin(2 * L0 * DEGREES_TO_RADIANS);
+  const term3 = (0.23 / 3600) * Math.sin(2 * Lp * DEGREES_TO_RADIANS);
+  const term4 = (0.21 / 3600) * Math.sin(2 * omega * DEGREES_TO_RADIANS);
+  return term1 - term2 - term3 + term4;
+}
+
+/**
+ * Nutation in obliquity Δε, degrees, from the sun's and moon's mean longitudes
+ * and the node (Meeus chapter 22, the four main terms).
+ */
+export function nutationInObliquity(L0: number, Lp: number, omega: number): number {
+  const term1 = (9.2 / 3600) * Math.cos(omega * DEGREES_TO_RADIANS);
+  const term2 = (0.57 / 3600) * Math.cos(2 * L0 * DEGREES_TO_RADIANS);
+  const term3 = (0.1 / 3600) * Math.cos(2 * Lp * DEGREES_TO_RADIANS);
+  const term4 = (0.09 / 3600) * Math.cos(2 * omega * DEGREES_TO_RADIANS);
+  return term1 + term2 + term3 - term4;
+}
+
+/**
+ * Altitude of a body of declination `delta` at local hour angle `H`, seen from
+ * latitude `phi`, in degrees −90..90 (Meeus 13.6).
+ */
+export function altitudeOfCelestialBody(phi: number, delta: number, H: number): number {
+  const phiRad = phi * DEGREES_TO_RADIANS;
+  const deltaRad = delta * DEGREES_TO_RADIANS;
+  const term1 = Math.sin(phiRad) * Math.sin(deltaRad);
+  const term2 = Math.cos(phiRad) * Math.cos(deltaRad) * Math.cos(H * DEGREES_TO_RADIANS);
+  return Math.asin(term1 + term2) * RADIANS_TO_DEGREES;
+}
+
+/**
+ * Approximate transit m0 as a fraction of the day, 0 (inclusive) .. 1
+ * (exclusive), for longitude `L` (east positive), apparent sidereal time
+ * `Theta0` and right ascension `alpha2` of the day (Meeus 15.2).
+ */
+export function approximateTransit(L: number, Theta0: number, alpha2: number): number {
+  const Lw = -L;
+  const m = (alpha2 + Lw - Theta0) / 360;
+  return m - Math.floor(m);
+}
+
+/**
+ * Transit in hours UT of the day, from the approximate transit `m0`, refined
+ * once with the right ascensions of the day before (`alpha1`), the day
+ * (`alpha2`) and the day after (`alpha3`) (Meeus chapter 15).
+ */
+export function correctedTransit(
+  m0: number,
+  L: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+): number {
+  const Lw = -L;
+  const Theta = unwindAngle(Theta0 + 360.985647 * m0);
+  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m0));
+  let H = Theta - Lw - a;
+  if (H < -180 || H > 180) H = H - 360 * roundHalfAwayFromZero(H / 360);
+  const dm = H / -360;
+  return (m0 + dm) * 24;
+}
+
+/**
+ * Hours UT at which the sun reaches altitude `h0` (degrees, negative below the
+ * horizon) before (`afterTransit` false) or after the transit, refined once by
+ * interpolating right ascension and declination over the day before (index 1),
+ * the day (2) and the day after (3) (Meeus chapter 15). NaN when the sun never
+ * reaches `h0` that day.
+ */
+export function correctedHourAngle(
+  m0: number,
+  h0: number,
+  coordinates: Coordinates,
+  afterTransit: boolean,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): number {
+  const Lw = -coordinates.longitude;
+  const phi = coordinates.latitude * DEGREES_TO_RADIANS;
+  const d2 = delta2 * DEGREES_TO_RADIANS;
+  const term1 = Math.sin(h0 * DEGREES_TO_RADIANS) - Math.sin(phi) * Math.sin(d2);
+  const term2 = Math.cos(phi) * Math.cos(d2);
+  const H0 = Math.acos(term1 / term2) * RADIANS_TO_DEGREES;
+  const m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
+  const Theta = unwindAngle(Theta0 + 360.985647 * m);
+  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
+  const delta = interpolate(delta2, delta1, delta3, m);
+  const H = Theta - Lw - a;
+  const h = altitudeOfCelestialBody(coordinates.latitude, delta, H);
+  const term3 = h - h0;
+  const term4 = 360 * Math.cos(delta * DEGREES_TO_RADIANS) * Math.cos(phi) * Math.sin(H * DEGREES_TO_RADIANS);
+  const dm = term3 / term4;
+  return (m + dm) * 24;
+}
+
+/**
+ * Three-point interpolation (Meeus 3.3) of `y1`, `y2`, `y3`, the values of the
+ * day before, the day and the day after, at `n` days from the central one.
+ */
+export function interpolate(y2: number, y1: number, y3: number, n: number): number {
+  const a = y2 - y1;
+  const b = y3 - y2;
+  const c = b - a;
+  return y2 + (n / 2) * (a + b + n * c);
+}
+
+/**
+ * `interpolate` for angles in degrees: each day-to-day difference is unwound
+ * first, so 359.5 → 0.5 counts as +1. The result is not unwound.
+ */
+export function interpolateAngles(y2: number, y1: number, y3: number, n: number): number {
+  const a = unwindAngle(y2 - y1);
+  const b = unwindAngle(y3 - y2);
+  const c = b - a;
+  return y2 + (n / 2) * (a + b + n * c);
+}
