@@ -10,6 +10,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
+    LocalNotifications: {
+      // res/drawable/ic_stat_notify.xml: the launcher artwork, white on transparent.
+      smallIcon: 'ic_stat_notify',
+      iconColor: '#0F5132',
+    },
     SystemBars: {
       // Edge to edge: the web content pads itself with the safe-area insets.
       insetsHandling: 'css',

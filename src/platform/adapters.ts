@@ -1,7 +1,11 @@
 import type { PortFactories, StartupFactories } from './registry';
 import { createCapacitorPreferenceStore } from './capacitor/preferences_adapter';
 import { isNativeApp } from './capacitor/app_exit';
+import { CapacitorLocalNotifications } from './capacitor/local_notifications';
 import { GeolocationLocation } from './capacitor/geolocation_location';
+import { NativeReverseGeocoder } from './capacitor/native_geocoder';
+import { OfflineCountryGeocoder } from './offline_country';
+import { WebNotifications } from './web/web_notifications';
 import { WebLocation } from './web/web_location';
 import { OrientationCompass } from './web/orientation_compass';
 import { FetchHttp } from './web/fetch_http';
@@ -12,6 +16,7 @@ import { systemClock } from './web/system_clock';
  * plugin only when it is first used.
  */
 export const startupFactories: StartupFactories = {
+  reverseGeocoder: () => (isNativeApp() ? new NativeReverseGeocoder() : new OfflineCountryGeocoder()),
   location: () => (isNativeApp() ? new GeolocationLocation() : new WebLocation()),
   preferences: () => createCapacitorPreferenceStore(),
 };
@@ -19,6 +24,7 @@ export const startupFactories: StartupFactories = {
 /** Ports created when something first asks for them. */
 export const onDemandFactories: PortFactories = {
   http: () => new FetchHttp(),
+  notifications: () => (isNativeApp() ? new CapacitorLocalNotifications() : new WebNotifications()),
   clock: () => systemClock,
   // Device orientation events serve both the Android WebView and the browser.
   compass: () => new OrientationCompass(),

@@ -77,9 +77,14 @@ export interface LocalNotificationsPort {
   initialize(defaultIcon: string, channel: NotificationChannel): Promise<void>;
   /** Asks to post notifications; the answer is not needed by the app. */
   requestPostPermission(): Promise<boolean>;
-  /** Asks for exact alarms where the platform has such a permission. */
+  /** Is delivery at the exact instant allowed? True where the platform has no such setting. */
+  isExactAlarmGranted(): Promise<boolean>;
+  /** Asks for exact alarms where the platform has such a setting (it may open a settings page). */
   requestExactAlarmPermission(): Promise<boolean>;
-  /** Schedules (or replaces, for a pending id) a daily notification. Fails when refused. */
+  /**
+   * Schedules (or replaces, for a pending id) a daily notification. Fails when the platform
+   * refuses it; a user who turned notifications off is no refusal.
+   */
   scheduleDaily(notification: DailyNotification): Promise<void>;
 }
 

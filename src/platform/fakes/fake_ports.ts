@@ -55,6 +55,7 @@ export class FakeCompass implements CompassPort {
 export class FakeLocalNotifications implements LocalNotificationsPort {
   initializeAnswer: Answer<void> = { value: undefined };
   postPermission: Answer<boolean> = { value: true };
+  exactAlarmGranted: Answer<boolean> = { value: true };
   exactAlarmPermission: Answer<boolean> = { value: true };
   /** Decides each schedule; the default accepts it. */
   scheduleAnswer: (n: DailyNotification) => Answer<void> = () => ({ value: undefined });
@@ -70,6 +71,7 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     return answer(this.initializeAnswer);
   }
   requestPostPermission() { this.calls.push('post permission'); return answer(this.postPermission); }
+  isExactAlarmGranted() { this.calls.push('exact alarm setting'); return answer(this.exactAlarmGranted); }
   requestExactAlarmPermission() { this.calls.push('exact alarm permission'); return answer(this.exactAlarmPermission); }
   async scheduleDaily(notification: DailyNotification) {
     this.calls.push(`schedule ${notification.id}`);

@@ -1,0 +1,80 @@
+import { notThenable } from './not_thenable';
+import type { Address, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
+import { createOfflineCountryLookup, type CountryLookup } from '../offline_country';
+import type { AddressRecord, ReverseGeocoderPort } from '../ports';
+
+/** How long the platform's geocoder may take before the offline country is used instead. */
+export const nativeGeocoderTimeoutMs = 8_000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`reverse geocoding gave no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => { clearTimeout(timer); resolve(value); },
+      (error: unknown) => { clearTimeout(timer); reject(error); },
+    );
+  });
+}
+
+function toRecord(address: Partial<Address>): AddressRecord {
+  return {
+    countryCode: address.countryCode ?? '',
+    locality: address.locality ?? '',
+    administrativeArea: address.administrativeArea ?? '',
+  };
+}
+
+/**
+ * The address lookup of the Android app: the platform's geocoder, asked for Arabic names,
+ * and the offline country wherever it fails, takes too long or knows no country. A record
+ * with a city but no country keeps its city. Fails (or gives no record) only when both do.
+ */
+export class NativeReverseGeocoder implements ReverseGeocoderPort {
+  private _plugin: Promise<NativeGeocoderPlugin> | undefined;
+
+  constructor(
+    private readonly _load: () => Promise<NativeGeocoderPlugin> = () =>
+      import('@capgo/nativegeocoder').then((m) => notThenable(m.NativeGeocoder)),
+    private readonly _offlineCountry: CountryLookup = createOfflineCountryLookup(),
+    private readonly _timeoutMs = nativeGeocoderTimeoutMs,
+  ) {}
+
+  private async _native(latitude: number, longitude: number): Promise<AddressRecord | undefined> {
+    // Android's geocoder refuses a latitude or a longitude of exactly 0.
+    if (latitude === 0 || longitude === 0) return undefined;
+    this._plugin ??= this._load().catch((error: unknown) => {
+      this._plugin = undefined;
+      throw error;
+    });
+    const plugin = await this._plugin;
+    const { addresses } = await plugin.reverseGeocode({
+      latitude,
+      longitude,
+      useLocale: true,
+      defaultLocale: 'ar',
+      maxResults: 1,
+    });
+    const first = addresses?.[0];
+    return first ? toRecord(first) : undefined;
+  }
+
+  async reverseGeocode(latitude: number, longitude: number): Promise<AddressRecord[]> {
+    let first: AddressRecord | undefined;
+    try {
+      first = await withTimeout(this._native(latitude, longitude), this._timeoutMs);
+    } catch {
+      first = undefined;
+    }
+    if (first && first.countryCode !== '') return [first];
+
+    let countryCode: string | null;
+    try {
+      countryCode = await this._offlineCountry(latitude, longitude);
+    } catch (error) {
+      if (first) return [first];
+      throw error;
+    }
+    if (!countryCode) return first ? [first] : [];
+    return [{ countryCode, locality: first?.locality ?? '', administrativeArea: first?.administrativeArea ?? '' }];
+  }
+}

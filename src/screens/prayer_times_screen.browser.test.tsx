@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { createFakePlatform, deferred, FakeClock, type FakePlatform } from '../platform/fakes';
+import type { Position } from '../platform/ports';
+import { resetPlatform, setPort } from '../platform/registry';
+import { NativeReverseGeocoder } from '../platform/capacitor/native_geocoder';
+import { PrayerService } from '../services/prayer_service';
+import { renderApp, unmountApp } from '../test/render_app';
+import { _fmt } from './prayer_times_screen';
+
+afterEach(() => {
+  unmountApp();
+  resetPlatform();
+});
+
+const mecca: Position = { latitude: 21.4225, longitude: 39.8262 };
+const cairo: Position = { latitude: 30.0444, longitude: 31.2357 };
+/** An instant on the clock of the browser's zone (Riyadh, UTC+3). */
+const riyadh = (time: string, date = '2024-06-21') => new Date(`${date}T${time}+03:00`);
+
+const meccaTimes = ['04:11 ص', '05:39 ص', '12:23 م', '03:43 م', '07:06 م', '08:36 م'];
+const names = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+const generic = 'تعذر تحديد الموقع، يرجى التحقق من الاتصال والصلاحيات';
+
+/** Mecca, its city from the geocoder, the clock at `now`; the registry shares the clock and the notifications. */
+function setUp(now: Date | string = '15:13:00'): FakePlatform {
+  const platform = createFakePlatform();
+  platform.clock.set(typeof now === 'string' ? riyadh(now) : now);
+  platform.location.position = { value: mecca };
+  platform.reverseGeocoder.records = { value: [{ countryCode: 'SA', locality: 'مكة المكرمة', administrativeArea: 'منطقة مكة' }] };
+  setPort('clock', platform.clock);
+  setPort('notifications', platform.notifications);
+  return platform;
+}
+
+/** Opens the screen from the home tile, as a user does, so that back has a page to return to. */
+async function open(platform: FakePlatform) {
+  const { history } = await renderApp(platform, '/');
+  await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
+  await expect.poll(() => history.location.pathname).toBe('/prayer-times');
+  return history;
+}
+
+const refreshButton = () => page.getByRole('button', { name: 'تحديث المواقيت' });
+const retryButton = () => page.getByRole('button', { name: 'المحاولة مرة أخرى' });
+const loaded = () => expect.element(refreshButton()).toBeVisible();
+
+function cards() {
+  return [...document.querySelectorAll('.prayer-card')].map((card) => ({
+    name: card.querySelector('.prayer-card-name')?.textContent,
+    time: card.querySelector('.prayer-card-time')?.textContent,
+    next: card.classList.contains('prayer-card-next'),
+  }));
+}
+
+const highlighted = () => cards().filter((c) => c.next).map((c) => c.name);
+const nextCard = () => document.querySelector('.prayer-next');
+const spinner = () => document.querySelector('.prayer-spinner');
+
+describe('prayer times screen', () => {
+  it('shows only the progress indicator until the first load ends, then the city, the next prayer and six cards', async () => {
+    const platform = setUp('15:13:00');
+    const position = deferred<Position>();
+    platform.location.position = () => position.promise;
+    await open(platform);
+    await expect.poll(spinner).not.toBeNull();
+    expect(cards()).toEqual([]);
+    expect(document.querySelector('.prayer-content ion-button')).toBeNull();
+    expect(document.querySelector('.prayer-city')).toBeNull();
+
+    position.resolve(mecca);
+    await loaded();
+    expect(spinner()).toBeNull();
+    await expect.element(page.getByText('مكة المكرمة')).toBeVisible();
+    expect(cards()).toEqual(names.map((name, i) => ({ name, time: meccaTimes[i], next: name === 'العصر' })));
+    expect(nextCard()?.textContent).toBe('الصلاة القادمة: العصر' + 'العصر بعد 30 د');
+    const bar = document.querySelector('.prayer-content')!.closest('.ion-page')!.querySelector('ion-toolbar')!;
+    expect(bar.querySelector('ion-title')?.textContent).toBe('مواقيت الصلاة');
+    expect(getComputedStyle(bar).getPropertyValue('--background').trim()).toBe('#0f5132');
+    const green = 'rgb(15, 81, 50)';
+    expect(getComputedStyle(nextCard()!).backgroundColor).toBe(green);
+    expect(getComputedStyle(document.querySelector('.prayer-card-next')!).backgroundColor).toBe(green);
+    expect(getComputedStyle(document.querySelector('.prayer-card-next .prayer-card-time')!).color).toBe('rgb(255, 255, 255)');
+    // Every later state comes from this one load: one position, its notifications.
+    expect(platform.location.positionRequests).toHaveLength(1);
+    await expect.poll(() => platform.notifications.pending.size).toBe(5);
+  });
+
+  it.each([
+    ['more than a minute after isha', '20:37:30', null, []],
+    ['30 seconds after isha', '20:36:30', null, ['العشاء']],
+    ['two hours before dhuhr', '10:23:00', 'الظهر', []],
+    ['between fajr and sunrise', '05:00:00', 'الشروق', ['الشروق']],
+    ['at the very minute of asr', '15:43:00', 'المغرب', ['العصر']],
+    ['an hour before maghrib, to the second', '18:06:00', 'المغرب', []],
+    ['59 minutes before maghrib', '18:07:00', 'المغرب', ['المغرب']],
+  ])('%s: next-prayer card %s, highlighted %j', async (_, now, next, lit) => {
+    await open(setUp(now));
+    await loaded();
+    expect(cards()).toHaveLength(6);
+    expect(highlighted()).toEqual(lit);
+    if (next) expect(nextCard()?.textContent).toContain(`الصلاة القادمة: ${next}`);
+    else expect(nextCard()).toBeNull();
+  });
+
+  it('highlights two times that both lie within the coming hour', async () => {
+    // Oslo in midwinter: asr follows dhuhr within the hour.
+    const oslo: Position = { latitude: 59.9139, longitude: 10.7522 };
+    const day = PrayerService.getPrayerTimes('NO', oslo.latitude, oslo.longitude, new FakeClock(riyadh('12:00', '2024-12-21')));
+    expect(day.asr.getTime() - day.dhuhr.getTime()).toBeLessThan(59 * 60_000);
+    const platform = setUp(new Date(day.dhuhr.getTime() - 60_000));
+    platform.location.position = { value: oslo };
+    platform.reverseGeocoder.records = { value: [{ countryCode: 'NO', locality: 'Oslo', administrativeArea: '' }] };
+    await open(platform);
+    await loaded();
+    expect(highlighted()).toEqual(['الظهر', 'العصر']);
+  });
+
+  it.each([
+    ['the location service is off', (p: FakePlatform) => { p.location.serviceEnabled = { value: false }; }, 'خدمة الموقع غير مفعّلة، يرجى تفعيلها'],
+    ['the permission is denied for ever', (p: FakePlatform) => { p.location.permission = { value: 'deniedForever' }; }, 'تم رفض صلاحية الوصول إلى الموقع'],
+    ['the permission is refused at the prompt', (p: FakePlatform) => {
+      p.location.permission = { value: 'denied' };
+      p.location.requestAnswer = { value: 'denied' };
+    }, 'تم رفض صلاحية الوصول إلى الموقع'],
+    ['no fix arrives in time', (p: FakePlatform) => { p.location.position = { error: Object.assign(new Error('Timeout expired'), { code: 3 }) }; }, generic],
+    ['the position is polar', (p: FakePlatform) => { p.location.position = { value: { latitude: 78.2232, longitude: 15.6267 } }; }, generic],
+  ])('when %s, shows its message and a retry that loads again', async (_, breakIt, message) => {
+    const platform = setUp('15:13:00');
+    breakIt(platform);
+    await open(platform);
+    await expect.element(page.getByText(message, { exact: true })).toBeVisible();
+    expect(document.querySelector('.prayer-error-icon')).not.toBeNull();
+    expect(cards()).toEqual([]);
+    expect(platform.notifications.calls).toEqual([]);
+
+    platform.location.serviceEnabled = { value: true };
+    platform.location.permission = { value: 'whileInUse' };
+    platform.location.position = { value: mecca };
+    await retryButton().click();
+    await loaded();
+    expect(cards().map((c) => c.time)).toEqual(meccaTimes);
+    await expect.element(page.getByText(message, { exact: true })).not.toBeInTheDocument();
+  });
+
+  it('goes on to the times after a denied permission is granted at the prompt', async () => {
+    const platform = setUp('15:13:00');
+    platform.location.permission = { value: 'denied' };
+    platform.location.requestAnswer = { value: 'whileInUse' };
+    await open(platform);
+    await loaded();
+    expect(platform.location.calls).toEqual(['service', 'check', 'request', 'position']);
+  });
+
+  it.each<[string, (p: FakePlatform) => void]>([
+    ['fails', (p) => { p.reverseGeocoder.records = { error: new Error('no backend') }; }],
+    ['finds nothing', (p) => { p.reverseGeocoder.records = { value: [] }; }],
+    ['hangs past its bound and the offline country knows nothing either', (p) => {
+      const silent = { reverseGeocode: () => new Promise<never>(() => undefined) };
+      p.reverseGeocoder = new NativeReverseGeocoder(async () => silent as never, async () => null, 50) as never;
+    }],
+  ])('when the address lookup %s: no city row and the Saudi method', async (_, breakIt) => {
+    const platform = setUp(riyadh('12:00', '2024-03-15'));
+    platform.location.position = { value: cairo };
+    breakIt(platform);
+    await open(platform);
+    await loaded();
+    expect(document.querySelector('.prayer-city')).toBeNull();
+    const saudi = PrayerService.getPrayerTimes('SA', cairo.latitude, cairo.longitude, platform.clock);
+    const egyptian = PrayerService.getPrayerTimes('EG', cairo.latitude, cairo.longitude, platform.clock);
+    expect(saudi.isha).not.toEqual(egyptian.isha);
+    expect(cards().map((c) => c.time)).toEqual(PrayerService.orderedPrayers(saudi).map((p) => _fmt(p.time)));
+  });
+
+  it('keeps the earlier times through a failed refresh, without a message, until a refresh after midnight brings the new day', async () => {
+    const platform = setUp('20:00:00');
+    await open(platform);
+    await loaded();
+    expect(nextCard()?.textContent).toContain('الصلاة القادمة: العشاء');
+
+    // Past midnight the screen keeps yesterday's times.
+    platform.clock.set(riyadh('00:30:00', '2024-06-22'));
+    const position = deferred<Position>();
+    platform.location.position = () => position.promise;
+    await refreshButton().click();
+    await expect.poll(spinner).not.toBeNull();
+    expect(cards()).toEqual([]);
+    position.reject(new Error('Position unavailable'));
+    await loaded();
+    expect(cards().map((c) => c.time)).toEqual(meccaTimes);
+    expect(nextCard()).toBeNull();
+    expect(highlighted()).toEqual([]);
+    await expect.element(page.getByText(generic)).not.toBeInTheDocument();
+
+    platform.location.position = { value: mecca };
+    await refreshButton().click();
+    await expect.poll(() => nextCard()?.textContent).toContain('الصلاة القادمة: الفجر');
+    expect(platform.location.positionRequests).toHaveLength(3);
+  });
+
+  it('loads again on the pull, which ends when the load has ended', async () => {
+    const platform = setUp('15:13:00');
+    await open(platform);
+    await loaded();
+    const position = deferred<Position>();
+    platform.location.position = () => position.promise;
+    const complete = vi.fn();
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await expect.poll(spinner).not.toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+    position.resolve(cairo);
+    await loaded();
+    await expect.poll(() => complete.mock.calls.length).toBe(1);
+    expect(platform.location.positionRequests).toHaveLength(2);
+  });
+
+  it('shows the times of the load when the platform refuses a schedule', async () => {
+    const platform = setUp('15:13:00');
+    platform.notifications.scheduleAnswer = (n) => (n.id === 2 ? { error: new Error('refused') } : { value: undefined });
+    await open(platform);
+    await loaded();
+    await expect.poll(() => platform.notifications.calls.some((c) => c.startsWith('schedule'))).toBe(true);
+    expect(cards().map((c) => c.time)).toEqual(meccaTimes);
+    await expect.element(page.getByText(generic)).not.toBeInTheDocument();
+  });
+
+  it('starts the scheduling only once the times are on screen', async () => {
+    const platform = setUp('15:13:00');
+    const seen: string[] = [];
+    platform.notifications.scheduleAnswer = () => {
+      seen.push(cards().map((c) => c.time).join(' '));
+      return { value: undefined };
+    };
+    await open(platform);
+    await expect.poll(() => seen.length).toBe(5);
+    expect(new Set(seen)).toEqual(new Set([meccaTimes.join(' ')]));
+  });
+
+  it('drops the load and schedules nothing when closed before the position arrives', async () => {
+    const platform = setUp('15:13:00');
+    const position = deferred<Position>();
+    platform.location.position = () => position.promise;
+    const history = await open(platform);
+    await expect.poll(spinner).not.toBeNull();
+    history.goBack();
+    await expect.poll(() => history.location.pathname).toBe('/');
+    position.resolve(mecca);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(platform.notifications.calls).toEqual([]);
+    expect(cards()).toEqual([]);
+  });
+
+  it('lets a scheduling that has started run to its end after the screen is closed', async () => {
+    const platform = setUp('15:13:00');
+    const first = deferred<void>();
+    platform.notifications.scheduleAnswer = (n) => (n.id === 1 ? () => first.promise : { value: undefined });
+    const history = await open(platform);
+    await loaded();
+    await expect.poll(() => platform.notifications.calls.includes('schedule 1')).toBe(true);
+    history.goBack();
+    await expect.poll(() => history.location.pathname).toBe('/');
+    first.resolve();
+    await expect.poll(() => platform.notifications.pending.size).toBe(5);
+  });
+});
+
+describe('card times', () => {
+  it.each([
+    [5, 7, '05:07 ص'],
+    [17, 45, '05:45 م'],
+    [0, 5, '12:05 ص'],
+    [12, 0, '12:00 م'],
+    [11, 59, '11:59 ص'],
+  ])('%d:%d reads %j', (hour, minute, text) => {
+    expect(_fmt(new Date(2024, 5, 21, hour, minute))).toBe(text);
+  });
+
+  it('reads "--:--" without a time', () => {
+    expect(_fmt(undefined)).toBe('--:--');
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  CalculationMethod,
+  Coordinates,
+  DateComponents,
+  getParameters,
+  PrayerTimes,
+} from '../prayer_times';
+import type { ClockPort } from '../platform/ports';
+import { platform } from '../platform/registry';
+
+/** The six times of a day, in the order of the day. */
+export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
+
+/** The Arabic name of each time: the one vocabulary of the screen and the notifications. */
+export const prayerNames: Readonly<Record<PrayerKey, string>> = Object.freeze({
+  fajr: 'الفجر',
+  sunrise: 'الشروق',
+  dhuhr: 'الظهر',
+  asr: 'العصر',
+  maghrib: 'المغرب',
+  isha: 'العشاء',
+});
+
+const dayOrder: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+/** One entry of the ordered list: an Arabic name and its time (absent when not computed). */
+export interface PrayerEntry {
+  readonly name: string;
+  readonly time: Date | undefined;
+}
+
+// Country codes (ISO 3166-1 alpha-2) to method; every other code takes muslim_world_league.
+const methodRows: ReadonlyArray<readonly [readonly string[], CalculationMethod]> = [
+  [['SA', 'AE', 'KW', 'QA', 'BH', 'OM'], CalculationMethod.umm_al_qura],
+  [['EG', 'DZ', 'TN', 'MA', 'LY', 'SD'], CalculationMethod.egyptian],
+  [['PK', 'IN', 'BD', 'AF'], CalculationMethod.karachi],
+  [['TR'], CalculationMethod.turkey],
+  [['IR'], CalculationMethod.tehran],
+  [['US', 'CA'], CalculationMethod.north_america],
+  [['SG', 'MY', 'ID'], CalculationMethod.singapore],
+];
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+
+/** The bridge from a position and its country to today's prayer times. Class-level operations only. */
+export class PrayerService {
+  private constructor() {}
+
+  /** The calculation method of a country code, compared upper-cased and exactly. */
+  static methodForCountry(countryCode: string): CalculationMethod {
+    const code = countryCode.toUpperCase();
+    for (const [codes, method] of methodRows) {
+      if (codes.includes(code)) return method;
+    }
+    return CalculationMethod.muslim_world_league;
+  }
+
+  /**
+   * Today's times (the local calendar date of one clock reading) at a position in degrees,
+   * with the country's method exactly as it is defined. Throws where the computation does
+   * (polar day or night).
+   */
+  static getPrayerTimes(
+    countryCode: string,
+    latitude: number,
+    longitude: number,
+    clock: ClockPort = platform.clock,
+  ): PrayerTimes {
+    const today = DateComponents.from(clock.now());
+    const parameters = getParameters(PrayerService.methodForCountry(countryCode));
+    return new PrayerTimes(new Coordinates(latitude, longitude), today, parameters);
+  }
+
+  /** The six names and times, in the order of the day: a new list for the caller. */
+  static orderedPrayers(times: PrayerTimes): PrayerEntry[] {
+    return dayOrder.map((key) => ({ name: prayerNames[key], time: times[key] }));
+  }
+
+  /**
+   * "<name> بعد <h> س <m> د" for the first time strictly after now, the hours part only
+   * when at least one hour remains; seconds are dropped. Absent once the last time has
+   * passed: the next day's fajr is not considered.
+   */
+  static nextPrayerLabel(times: PrayerTimes, clock: ClockPort = platform.clock): string | undefined {
+    const nowMs = clock.now().getTime();
+    const next = PrayerService.orderedPrayers(times).find((p) => p.time !== undefined && p.time.getTime() > nowMs);
+    if (!next?.time) return undefined;
+    const remainingMs = next.time.getTime() - nowMs;
+    const hours = Math.trunc(remainingMs / MS_PER_HOUR);
+    const minutes = Math.trunc(remainingMs / MS_PER_MINUTE) % 60;
+    return `${next.name} بعد ${hours >= 1 ? `${hours} س ` : ''}${minutes} د`;
+  }
+}
