@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/platform_context';
 import { loadSurah } from '../services/quran_service';
 import { AppBar } from './app_bar';
 import { surahPath } from './routes';
+import '@fontsource/amiri-quran/arabic-400.css';
 import './quran_screen.css';
 
 const quranColor = 0xff1b998b;
