@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
-const port = 4173;
+// Not the port `npm start` uses, so the tests run while the app is being served.
+const port = 4174;
 
 export default defineConfig({
   testDir: 'e2e',
