@@ -80,7 +80,9 @@ describe('prayer times screen', () => {
     const green = 'rgb(15, 81, 50)';
     expect(getComputedStyle(nextCard()!).backgroundColor).toBe(green);
     expect(getComputedStyle(document.querySelector('.prayer-card-next')!).backgroundColor).toBe(green);
-    expect(getComputedStyle(document.querySelector('.prayer-card-next .prayer-card-time')!).color).toBe('rgb(255, 255, 255)');
+    for (const part of ['icon', 'name', 'time']) {
+      expect(getComputedStyle(document.querySelector(`.prayer-card-next .prayer-card-${part}`)!).color).toBe('rgb(255, 255, 255)');
+    }
     // Every later state comes from this one load: one position, its notifications.
     expect(platform.location.positionRequests).toHaveLength(1);
     await expect.poll(() => platform.notifications.pending.size).toBe(5);

@@ -166,9 +166,6 @@ export function PrayerTimesScreen() {
     const next = prayers.find((p) => p.time !== undefined && p.time.getTime() > nowMs);
     return (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
         <div className="prayer-list">
           {state.city ? (
             <div className="prayer-city">
@@ -195,7 +192,16 @@ export function PrayerTimesScreen() {
   return (
     <>
       <AppBar title="مواقيت الصلاة" color={green} />
-      <IonContent className="prayer-content">{_buildBody()}</IonContent>
+      <IonContent className="prayer-content">
+        {state.times ? (
+          // Stays mounted, switched off, while a load shows the spinner: unmounting it in the
+          // middle of its own closing animation throws inside Ionic.
+          <IonRefresher slot="fixed" disabled={state.loading} onIonRefresh={(e) => void onPull(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {_buildBody()}
+      </IonContent>
     </>
   );
 }
