@@ -11,16 +11,17 @@
 //    16.7 ms: 33.4 ms is one frame missed).
 // Several runs; medians are printed with the targets. The preview server is always stopped.
 //
-// Run: node bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
+// Run: npx tsx bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
 
 /* global MutationObserver, MessageChannel, requestAnimationFrame -- used by the functions that run in the page */
 
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/chromium_path.ts';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -32,22 +33,6 @@ const LONGEST_FRAME_TARGET_MS = 50;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const reply = readFileSync(join(root, 'e2e/fixtures/surah-2.json'));
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    for (const dir of dirs) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
