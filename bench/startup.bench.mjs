@@ -4,14 +4,15 @@
 //
 // Per run, two loads:
 //  - home ("/"): the end of the first frame that shows the app bar's title and both lines
-//    of the date card (checked after every change to the page and at every animation
+//    of the date card, drawn by the start-up picture or by the app, and the same for the
+//    app's own page (under the picture until it gives way) (checked after every change to the page and at every animation
 //    frame: in the page's box, not hidden, not transparent, with text; the time is taken in
 //    a task queued from the callback of the frame that draws it, which runs once that
 //    frame has been drawn); the long tasks (over 50 ms) from the navigation until 5 s after
 //    that frame, which covers the work the app leaves for after the first paint; the font
 //    files fetched by then;
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
-//    (title "مواقيت الصلاة" and the back arrow), whether the first contentful paint already
+//    (title "مواقيت الصلاة" and the back arrow; the picture's, then the app's own), whether the first contentful paint already
 //    showed it, and the font files fetched once its times are shown.
 // Times are from the navigation's start. Medians of the runs are printed with the targets.
 //
@@ -45,8 +46,15 @@ function watchStartup() {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') firstContentfulPaint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
 
+  // A part's text: its own, or the generated content of the start-up picture's parts.
+  const textOf = (element) => {
+    const own = (element.textContent ?? '').trim();
+    if (own !== '') return own;
+    const generated = getComputedStyle(element, '::before').content;
+    return generated === 'none' || generated === 'normal' ? '' : generated.replace(/^"|"$/g, '').trim();
+  };
   const onScreen = (element) => {
-    if (!element || (element.textContent ?? '').trim() === '') return false;
+    if (!element || textOf(element) === '') return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     for (let e = element; e; e = e.parentElement ?? e.getRootNode().host) {
@@ -57,15 +65,20 @@ function watchStartup() {
   };
   const page = (title) =>
     [...document.querySelectorAll('ion-router-outlet > .ion-page')].find((p) => p.querySelector('ion-title')?.textContent === title);
+  // The start-up picture, when it shows the page titled `title`.
+  const picture = (title) => {
+    const shell = document.querySelector('.startup-shell');
+    const bar = shell?.querySelector('.startup-bar-title');
+    return bar && textOf(bar) === title ? shell : undefined;
+  };
+  const homeShown = (home) => !!home && [home.querySelector('ion-title, .startup-bar-title'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
+  const barShown = (p) => !!p && onScreen(p.querySelector('ion-title, .startup-bar-title')) && !!p.querySelector('ion-back-button, .startup-back');
   const parts = {
-    home: () => {
-      const home = page('Velmaro 🕌');
-      return !!home && [home.querySelector('ion-title'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
-    },
-    prayerTimesBar: () => {
-      const prayerTimes = page('مواقيت الصلاة');
-      return !!prayerTimes && onScreen(prayerTimes.querySelector('ion-title')) && !!prayerTimes.querySelector('ion-back-button');
-    },
+    home: () => homeShown(picture('Velmaro 🕌')) || homeShown(page('Velmaro 🕌')),
+    prayerTimesBar: () => barShown(picture('مواقيت الصلاة')) || barShown(page('مواقيت الصلاة')),
+    // The app's own page, drawn by React and Ionic (under the picture while it is there).
+    appHome: () => homeShown(page('Velmaro 🕌')),
+    appPrayerTimesBar: () => barShown(page('مواقيت الصلاة')),
   };
   // Checked after every change to the page and at every frame: a part can come into view in
   // a task between two frames (Ionic shows a page by taking a class off it).
@@ -120,14 +133,14 @@ async function homeRun(browser, baseUrl) {
   const { page, close } = await coldPage(browser);
   try {
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__startup.drawn.home !== undefined, null, { timeout: 30_000 });
-    const homeMs = await page.evaluate(() => window.__startup.drawn.home);
+    await page.waitForFunction(() => window.__startup.drawn.home !== undefined && window.__startup.drawn.appHome !== undefined, null, { timeout: 30_000 });
+    const [homeMs, appHomeMs] = await page.evaluate(() => [window.__startup.drawn.home, window.__startup.drawn.appHome]);
     const until = homeMs + AFTER_HOME_MS;
     await page.waitForFunction((end) => performance.now() > end, until, { timeout: 60_000, polling: 100 });
     const longTasks = await page.evaluate((end) => window.__startup.longTasks.filter((t) => t.startMs < end), until);
     const fonts = await page.evaluate(fontsFetched);
     const longest = longTasks.reduce((max, t) => Math.max(max, t.durationMs), 0);
-    return { homeMs, longTasks, longestTaskMs: longest, fonts };
+    return { homeMs, appHomeMs, longTasks, longestTaskMs: longest, fonts };
   } finally {
     await close();
   }
@@ -137,9 +150,12 @@ async function prayerTimesRun(browser, baseUrl) {
   const { page, close } = await coldPage(browser);
   try {
     await page.goto(new URL('prayer-times', baseUrl).href);
-    await page.waitForFunction(() => window.__startup.drawn.prayerTimesBar !== undefined, null, { timeout: 30_000 });
-    const { barMs, barSeenMs, fcpMs } = await page.evaluate(() => ({
+    await page.waitForFunction(() => window.__startup.drawn.prayerTimesBar !== undefined && window.__startup.drawn.appPrayerTimesBar !== undefined, null, {
+      timeout: 30_000,
+    });
+    const { barMs, appBarMs, barSeenMs, fcpMs } = await page.evaluate(() => ({
       barMs: window.__startup.drawn.prayerTimesBar,
+      appBarMs: window.__startup.drawn.appPrayerTimesBar,
       barSeenMs: window.__startup.seen.prayerTimesBar,
       fcpMs: window.__startup.firstContentfulPaint(),
     }));
@@ -148,7 +164,7 @@ async function prayerTimesRun(browser, baseUrl) {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const fonts = await page.evaluate(fontsFetched);
     // The bar was in the first contentful paint when no contentful frame came before the one that showed it.
-    return { barMs, barInFirstPaint: fcpMs === undefined || fcpMs >= barSeenMs, fcpMs, fonts };
+    return { barMs, appBarMs, barInFirstPaint: fcpMs === undefined || fcpMs >= barSeenMs, fcpMs, fonts };
   } finally {
     await close();
   }
@@ -171,8 +187,8 @@ async function main() {
       homes.push(home);
       bars.push(bar);
       console.log(
-        `run ${i + 1}: home ${home.homeMs.toFixed(0)} ms, long tasks [${home.longTasks.map((t) => `${t.durationMs.toFixed(0)} at ${t.startMs.toFixed(0)}`).join(', ')}];` +
-          ` /prayer-times bar ${bar.barMs.toFixed(0)} ms (first contentful paint ${bar.fcpMs?.toFixed(0) ?? '–'} ms)`,
+        `run ${i + 1}: home ${home.homeMs.toFixed(0)} ms (the app's own ${home.appHomeMs.toFixed(0)} ms), long tasks [${home.longTasks.map((t) => `${t.durationMs.toFixed(0)} at ${t.startMs.toFixed(0)}`).join(', ')}];` +
+          ` /prayer-times bar ${bar.barMs.toFixed(0)} ms (the app's own ${bar.appBarMs.toFixed(0)} ms; first contentful paint ${bar.fcpMs?.toFixed(0) ?? '–'} ms)`,
       );
     }
     const home = median(homes.map((r) => r.homeMs));
@@ -184,6 +200,8 @@ async function main() {
     console.log(`\nstart-up: CPU ${CPU_SLOWDOWN}× slower, 412 × 915, ${RUNS} cold loads each (medians)`);
     console.log(`  home title and date card painted   ${ms(home)}  (target ≤ ${HOME_TARGET_MS} ms: ${verdict(home <= HOME_TARGET_MS)})`);
     console.log(`  /prayer-times app bar painted      ${ms(bar)}  (target ≤ ${PRAYER_TIMES_BAR_TARGET_MS} ms: ${verdict(bar <= PRAYER_TIMES_BAR_TARGET_MS)}; in the first contentful paint in ${firstPaints} of ${RUNS})`);
+    console.log(`  the app's own home drawn           ${ms(median(homes.map((r) => r.appHomeMs)))}  (under the start-up picture, which then gives way)`);
+    console.log(`  the app's own /prayer-times bar    ${ms(median(bars.map((r) => r.appBarMs)))}`);
     console.log(`  longest task, home's start-up      ${ms(longest)}  (target ≤ ${LONG_TASK_LIMIT_MS} ms: ${verdict(worst <= LONG_TASK_LIMIT_MS)}; worst run ${worst.toFixed(0)} ms)`);
     console.log(`  fonts fetched on home              ${homeFonts.files} files, ${kb(homeFonts.bytes)}  (${homeFonts.names.join(', ')})`);
     console.log(`  fonts fetched on /prayer-times     ${barFonts.files} files, ${kb(barFonts.bytes)}  (${barFonts.names.join(', ')})`);

@@ -2,27 +2,29 @@ import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
 import { entryBudgetPlugin, entryCompileHintPlugin, firstDownload } from './first_download.ts';
 
-/** A bundle of chunks given as name → [code, static imports, entry?]. */
-function bundle(chunks: Record<string, [string, string[], boolean?]>): OutputBundle {
+/** A bundle of chunks given as name → [code, static imports, entry?, dynamic imports]. */
+function bundle(chunks: Record<string, [string, string[], boolean?, string[]?]>): OutputBundle {
   const out: Record<string, unknown> = {};
-  for (const [fileName, [code, imports, isEntry = false]] of Object.entries(chunks)) {
-    out[fileName] = { type: 'chunk', fileName, code, imports, isEntry, dynamicImports: [] };
+  for (const [fileName, [code, imports, isEntry = false, dynamicImports = []]] of Object.entries(chunks)) {
+    out[fileName] = { type: 'chunk', fileName, code, imports, isEntry, dynamicImports };
   }
   out['index.css'] = { type: 'asset', fileName: 'index.css', source: 'body{}' };
   return out as unknown as OutputBundle;
 }
 
+// The entry draws the start-up picture and imports the app, which imports a screen lazily.
 const twoWays = bundle({
-  'index.js': ['import "./a.js"; import "./runtime.js"; // entry', ['a.js', 'runtime.js'], true],
+  'index.js': ['import "./a.js"; import("./app.js"); // entry', ['a.js'], true, ['app.js']],
   'a.js': ['import "./runtime.js"; export const a = "أ";', ['runtime.js']],
+  'app.js': ['import "./runtime.js"; import("./screen.js");', ['runtime.js'], false, ['screen.js']],
   'runtime.js': ['export const r = 1;', []],
   'screen.js': ['export default "a lazy screen";', ['a.js']],
 });
 
 describe('the first download', () => {
-  it('is the entry chunk with what it imports statically, each chunk once, a lazy chunk not', () => {
+  it('is the entry chunk and the app it starts, with what they import statically, each chunk once, a lazy screen not', () => {
     const chunks = firstDownload(twoWays);
-    expect(chunks.map((c) => c.fileName).sort()).toEqual(['a.js', 'index.js', 'runtime.js']);
+    expect(chunks.map((c) => c.fileName).sort()).toEqual(['a.js', 'app.js', 'index.js', 'runtime.js']);
     // Bytes as shipped: the Arabic letter is two in UTF-8.
     expect(chunks.find((c) => c.fileName === 'a.js')!.rawBytes).toBe('import "./runtime.js"; export const a = "أ";'.length + 1);
     for (const c of chunks) expect(c.gzipBytes).toBeGreaterThan(0);
@@ -49,17 +51,24 @@ describe('the first download', () => {
   it('prints its size, chunk by chunk, within it', () => {
     const [line, ...more] = check(1_000_000);
     expect(more).toEqual([]);
-    expect(line).toMatch(/^first download, JavaScript: [\d.]+ kB raw, [\d.]+ kB gzip, budget 1000\.00 kB gzip \[.*index\.js .*a\.js .*runtime\.js .*\]$/);
+    expect(line).toMatch(/^first download, JavaScript: [\d.]+ kB raw, [\d.]+ kB gzip, budget 1000\.00 kB gzip \[.*index\.js .*a\.js .*runtime\.js .*app\.js .*\]$/);
   });
 });
 
 describe('the compile hint', () => {
-  it('opens the entry chunk only', () => {
-    const chunks = bundle({ 'index.js': ['import "./a.js";', ['a.js'], true], 'a.js': ['export const a = 1;', []] });
+  it('opens the entry chunk and the app chunk it starts, no other', () => {
+    const chunks = bundle({
+      'index.js': ['import "./a.js"; import("./app.js");', ['a.js'], true, ['app.js']],
+      'a.js': ['export const a = 1;', []],
+      'app.js': ['import("./screen.js");', [], false, ['screen.js']],
+      'screen.js': ['export default 1;', []],
+    });
     const hook = entryCompileHintPlugin().generateBundle as unknown as { handler: (options: object, b: OutputBundle) => void };
     hook.handler({}, chunks);
     const code = (name: string) => (chunks[name] as { code: string }).code;
-    expect(code('index.js')).toBe('//# allFunctionsCalledOnLoad\nimport "./a.js";');
+    expect(code('index.js')).toBe('//# allFunctionsCalledOnLoad\nimport "./a.js"; import("./app.js");');
+    expect(code('app.js')).toBe('//# allFunctionsCalledOnLoad\nimport("./screen.js");');
     expect(code('a.js')).toBe('export const a = 1;');
+    expect(code('screen.js')).toBe('export default 1;');
   });
 });

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
-/** The JavaScript the first screen loads (the entry chunk and what it imports), gzip. */
+/** The JavaScript the first screen loads (the entry, the app it starts, and what they import), gzip. */
 export const ENTRY_BUDGET_GZIP_BYTES = 140_000;
 
 /**
@@ -57,10 +57,10 @@ export function fontPreloadPlugin(fonts: RegExp): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the entry chunk while the file streams in, on a
- * background thread, rather than each one on the main thread when first called: most of
- * them are, on the way to the first frame (the explicit compile hint, honoured from
- * Chromium 136 on; older engines read a comment).
+ * Asks V8 to compile every function of the start chunks (see `startChunks`) while the file
+ * streams in, on a background thread, rather than each one on the main thread when first
+ * called: most of them are, on the way to the first frame (the explicit compile hint,
+ * honoured from Chromium 136 on; older engines read a comment).
  */
 export function entryCompileHintPlugin(): Plugin {
   return {
@@ -70,9 +70,7 @@ export function entryCompileHintPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-        }
+        for (const chunk of startChunks(bundle)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };
@@ -84,19 +82,35 @@ export interface ChunkSize {
   gzipBytes: number;
 }
 
-/** The entry chunks of `bundle` with the chunks each imports statically (once each), sized. */
-export function firstDownload(bundle: OutputBundle): ChunkSize[] {
-  const chunks = new Map<string, OutputChunk>();
+/**
+ * The chunks that start the app: the entry chunks, and the chunks they import dynamically.
+ * The entry draws the start-up picture and imports the app at once: its chunk belongs to
+ * the start as much as the entry does.
+ */
+export function startChunks(bundle: OutputBundle): OutputChunk[] {
+  const entries = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk' && o.isEntry);
+  const started = entries.flatMap((entry) => entry.dynamicImports.map((name) => bundle[name]));
+  return [...new Set([...entries, ...started.filter((o): o is OutputChunk => o?.type === 'chunk')])];
+}
+
+/** `chunks` with the chunks each imports statically, once each, by file name. */
+function withStaticImports(bundle: OutputBundle, chunks: OutputChunk[]): Map<string, OutputChunk> {
+  const found = new Map<string, OutputChunk>();
   const visit = (chunk: OutputChunk) => {
-    if (chunks.has(chunk.fileName)) return;
-    chunks.set(chunk.fileName, chunk);
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
     for (const name of chunk.imports) {
       const imported = bundle[name];
       if (imported?.type === 'chunk') visit(imported);
     }
   };
-  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) visit(output);
-  return [...chunks.values()].map(({ fileName, code }) => ({
+  chunks.forEach(visit);
+  return found;
+}
+
+/** The start chunks of `bundle` (see `startChunks`) with the chunks each imports statically (once each), sized. */
+export function firstDownload(bundle: OutputBundle): ChunkSize[] {
+  return [...withStaticImports(bundle, startChunks(bundle)).values()].map(({ fileName, code }) => ({
     fileName,
     rawBytes: Buffer.byteLength(code),
     gzipBytes: gzipSync(code, { level: 9 }).length,

@@ -1,49 +1,22 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import './theme/global.css';
-import { registerPlatformServices, setOnDemandFactories } from './platform/registry';
-import { onDemandFactories, startupFactories } from './platform/adapters';
-import { PlatformProvider } from './platform/platform_context';
-import { VelmaroApp } from './app/velmaro_app';
-import { afterFirstPaint } from './app/after_first_paint';
-import { featurePageAt, fetchFeaturePages } from './app/feature_pages';
-import { pageAddress } from './app/page_address';
+import { applyTheme, AppTheme } from './theme/app_theme';
+import { paintStartupShell, startupPath } from './app/startup_shell';
 
-// 1. The platform services (reverse geocoder, location, preference store), each on its own.
-registerPlatformServices(startupFactories);
-setOnDemandFactories(onDemandFactories);
-
-// 2. The toolkit's bindings: Material look, Android's back button routed through Ionic.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
-
-// 3. The date data is compiled into the bundles (date-fns' in the screens that format
-//    dates; the home screen's line uses the WebView's own): nothing to wait for.
-
-// 4. The first frame shows the home screen, or the page the app was opened at: that page
-//    with its screen's code, fetched first, so that its first frame shows all of it.
-// 5. After the first paint, when the main thread is idle: the app's own upkeep (the
-//    notification channel and plan), from its own chunk; then the feature pages' chunks,
-//    so that a tap opens its page at once.
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-
-function start() {
-  createRoot(root!).render(
-    <StrictMode>
-      <PlatformProvider>
-        <VelmaroApp />
-      </PlatformProvider>
-    </StrictMode>,
-  );
-  afterFirstPaint(() => {
-    void import('./services/notification_upkeep')
-      .then((m) => m.startNotificationUpkeep())
-      .catch((error: unknown) => console.warn(`Velmaro: the notification upkeep did not start: ${String(error)}`));
-    fetchFeaturePages();
-  });
+// The first script is small: it draws the start-up picture of the page the app opens at
+// (see app/startup_shell), then fetches and starts the app itself, whose React, Ionic and
+// router take a while to evaluate on a slow phone.
+applyTheme(AppTheme.light);
+let shell = null;
+try {
+  shell = paintStartupShell(document.body, startupPath(window.location.pathname), new Date());
+} catch (error) {
+  // A picture that cannot be drawn: the app draws its page itself, a moment later.
+  console.warn(`Velmaro: the start-up picture was not drawn: ${String(error)}`);
 }
 
-const startPage = featurePageAt(decodeURI(pageAddress(window.location.pathname)));
-if (startPage) void startPage.load().then(start);
-else start();
+import('./app/start_app')
+  .then(({ startApp }) => startApp(shell))
+  .catch((error: unknown) => {
+    shell?.remove();
+    console.error(`Velmaro: the app did not start: ${String(error)}`);
+  });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
-import { gregorianLine } from './home_screen';
+import { gregorianLine } from './home_content';
 
 // The line is written from the app's own table of names; date-fns' `ar` locale, what the line
 // was written with before, is what it must match, and so must the WebView's ICU.

@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonCard, IonContent, IonPage, IonRippleEffect, useIonViewWillEnter } from '@ionic/react';
-import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg';
-import bookIcon from '@material-symbols/svg-400/outlined/menu_book-fill.svg';
-import storiesIcon from '@material-symbols/svg-400/outlined/auto_stories-fill.svg';
-import compassIcon from '@material-symbols/svg-400/outlined/explore-fill.svg';
 import { IonIcon } from './ionic/icon';
-import { HijriCalendar } from '../calendar/hijri_calendar';
+import type { HijriCalendar } from '../calendar/hijri_calendar';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { readHijriOffset } from '../services/hijri_offset';
@@ -14,7 +10,7 @@ import { useOpenPage } from '../app/feature_pages';
 import { appDocumentTitle } from '../app/page_focus';
 import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
-import { routes } from './routes';
+import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from './home_content';
 import './home_screen.css';
 
 interface _HomeScreenState {
@@ -28,19 +24,6 @@ interface _MenuItem {
   icon: string;
   color: number;
   onTap: () => void;
-}
-
-export const hijriUnavailableText = 'التاريخ الهجري غير متاح';
-
-/** The Hijri date of a local date moved by `offsetDays`; null outside the calendar's range. */
-function hijriOf(date: Date, offsetDays = 0): HijriCalendar | null {
-  HijriCalendar.setLocal('ar');
-  try {
-    const shifted = offsetDays === 0 ? date : new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays, 12);
-    return HijriCalendar.fromDate(shifted);
-  } catch {
-    return null;
-  }
 }
 
 /** Reads the clock once and converts its local calendar date to the Hijri calendar. */
@@ -67,22 +50,6 @@ function useHijriOffset(preferences: PreferenceStore): number {
   return offset;
 }
 
-// The Gregorian names in Arabic, as the CLDR gives them. Written out here rather than asked
-// of Intl: the first Intl date formatter initialises the engine's ICU, which costs about as
-// much as the rest of the first frame's script on a slow phone.
-const weekdayNames = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-const monthNames = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
-
-/** "الأحد، 16 مارس 2025": the local date, Western digits, the year written with at least four. */
-export function gregorianLine(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${weekdayNames[date.getDay()]}، ${date.getDate()} ${monthNames[date.getMonth()]} ${year}`;
-}
-
-export function hijriLine(hijri: HijriCalendar): string {
-  return `${hijri.hDay} ${hijri.longMonthName} ${hijri.hYear} هـ`;
-}
-
 /** The Hijri line, on its own so that a correction read later redraws it alone. */
 function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalendar | null }) {
   const { preferences } = usePlatform();
@@ -90,7 +57,7 @@ function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalend
   const hijri = offset === 0 ? unshifted : hijriOf(date, offset);
   return (
     <div className="home-hijri" data-testid="hijri-date">
-      {hijri ? hijriLine(hijri) : hijriUnavailableText}
+      {hijriLineOrUnavailable(hijri)}
     </div>
   );
 }
@@ -117,16 +84,11 @@ export function HomeScreen() {
     },
   });
 
-  const items: _MenuItem[] = [
-    tile('مواقيت الصلاة', clockIcon, 0xff0f5132, routes.prayerTimes),
-    tile('القرآن الكريم', bookIcon, 0xff1b998b, routes.quran),
-    tile('الأذكار', storiesIcon, 0xffb8860b, routes.azkar),
-    tile('اتجاه القبلة', compassIcon, 0xff6a4c93, routes.qibla),
-  ];
+  const items: _MenuItem[] = homeTiles.map(({ title, icon, color, path }) => tile(title, icon, color, path));
 
   return (
     <IonPage>
-      <AppBar title="Velmaro 🕌" back={false} documentTitle={appDocumentTitle} />
+      <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
       <IonContent className="home-content">
         <div className="home-body">
           <IonCard className="home-date-card">
@@ -149,7 +111,7 @@ export function HomeScreen() {
               </button>
             ))}
           </nav>
-          <p className="home-verse">﴿ وَذَكِّرْ فَإِنَّ الذِّكْرَى تَنفَعُ الْمُؤْمِنِينَ ﴾</p>
+          <p className="home-verse">{homeVerse}</p>
         </div>
       </IonContent>
     </IonPage>

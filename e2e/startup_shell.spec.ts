@@ -1,0 +1,107 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+// The start-up picture: drawn by the first script while the app's own code is on its way,
+// it must look like the page the app then draws, give way to it, and lose no tap.
+
+test.use({ deviceScaleFactor: 2 });
+
+const appChunk = /\/assets\/start_app-[\w-]+\.js$/;
+
+/** Holds the app's chunk back until `release` is called (never, if it is not). */
+async function holdApp(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(appChunk, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** The screen, once the fonts have loaded, as decoded pixels. */
+async function screen(page: Page, clip?: { x: number; y: number; width: number; height: number }) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+}
+
+/** The share of pixels whose colour differs by more than a little (anti-aliasing aside). */
+function differing(a: PNG, b: PNG): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (Math.max(...[0, 1, 2].map((k) => Math.abs(a.data[i + k]! - b.data[i + k]!))) > 16) count += 1;
+  }
+  return count / (a.width * a.height);
+}
+
+const appPageShown = (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-header.hydrated')).toHaveCount(1);
+
+test('the home screen is drawn before the app has arrived, looks as the app draws it, and gives way to it', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00'));
+  const release = await holdApp(page);
+  await page.goto('/');
+  const shell = page.locator('.startup-shell');
+  await expect(shell).toBeVisible();
+  await expect(shell).toHaveAttribute('aria-hidden', 'true');
+  // Its texts are generated content: nothing for a search or a screen reader to find twice.
+  expect(await shell.evaluate((e) => e.textContent)).toBe('');
+  expect(await shell.locator('.home-hijri').evaluate((e) => getComputedStyle(e, '::before').content)).toBe('"11 رجب 1448 هـ"');
+  const picture = await screen(page);
+
+  release();
+  await expect(shell).toHaveCount(0);
+  await appPageShown(page);
+  await expect(page.getByTestId('hijri-date')).toHaveText('11 رجب 1448 هـ');
+  expect(differing(picture, await screen(page))).toBeLessThan(0.0002);
+});
+
+test('a tile tapped on the picture looks pressed and opens its page once the app has started', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  const tile = page.locator('.startup-shell .home-tile').filter({ has: page.locator('[data-text="القرآن الكريم"]') });
+  await tile.click();
+  await expect(tile).toHaveClass(/home-tile-waiting/);
+  release();
+  await expect(page).toHaveURL(/\/quran$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'القرآن الكريم' })).toBeVisible();
+  await expect(page.locator('.startup-shell')).toHaveCount(0);
+  // One tap, one page: back leaves the home screen alone in the stack.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Velmaro 🕌' })).toBeVisible();
+});
+
+// Each page at a fixed address opens on its own bar; the actions at the bar's end (at the
+// left, right to left) come with the app.
+for (const [path, title] of [
+  ['/prayer-times', 'مواقيت الصلاة'],
+  ['/prayer-times/month', 'جدول الشهر'],
+  ['/settings', 'الإعدادات'],
+  ['/quran', 'القرآن الكريم'],
+  ['/azkar', 'الأذكار والأدعية'],
+  ['/qibla', 'اتجاه القبلة'],
+] as const) {
+  test(`${path} opens on its own app bar, as the app draws it`, async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto(path);
+    await expect(page.locator('.startup-shell .startup-bar-title')).toHaveAttribute('data-text', title);
+    const bar = { x: 64, y: 0, width: 412 - 64, height: 56 };
+    const picture = await screen(page, bar);
+    release();
+    await expect(page.locator('.startup-shell')).toHaveCount(0);
+    await appPageShown(page);
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    expect(differing(picture, await screen(page, bar))).toBeLessThan(0.002);
+  });
+}
+
+test('a surah opened by its address is drawn by the app alone', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/quran/2');
+  await expect(page.locator('#root')).toBeAttached();
+  await expect(page.locator('.startup-shell')).toHaveCount(0);
+  release();
+  await appPageShown(page);
+});

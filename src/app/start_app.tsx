@@ -1,0 +1,64 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { registerPlatformServices, setOnDemandFactories } from '../platform/registry';
+import { onDemandFactories, startupFactories } from '../platform/adapters';
+import { PlatformProvider } from '../platform/platform_context';
+import { homeTiles } from '../screens/home_content';
+import { VelmaroApp } from './velmaro_app';
+import { afterFirstPaint } from './after_first_paint';
+import { featurePageAt, fetchFeaturePages } from './feature_pages';
+import { pageAddress } from './page_address';
+import { handOver, type StartupShell } from './startup_shell';
+
+/** Taps the app's home tile that opens `path`, as a tap on the start-up picture's tile asked. */
+function tapHomeTile(path: string) {
+  const title = homeTiles.find((tile) => tile.path === path)?.title;
+  const tiles = document.querySelectorAll<HTMLButtonElement>('ion-router-outlet .home-tile');
+  [...tiles].find((tile) => tile.textContent === title)?.click();
+}
+
+/**
+ * Starts the app under the start-up picture `shell` (if one was drawn), which it takes away
+ * once its own first page is on screen.
+ */
+export function startApp(shell: StartupShell | null): void {
+  // 1. The platform services (reverse geocoder, location, preference store), each on its own.
+  registerPlatformServices(startupFactories);
+  setOnDemandFactories(onDemandFactories);
+
+  // 2. The toolkit's bindings: Material look, Android's back button routed through Ionic.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+  // 3. The date data is compiled into the bundles (date-fns' in the screens that format
+  //    dates; the home screen's line uses its own table of names): nothing to wait for.
+
+  // 4. The first frame shows the home screen, or the page the app was opened at: that page
+  //    with its screen's code, fetched first, so that its first frame shows all of it.
+  // 5. After the first paint, when the main thread is idle: the app's own upkeep (the
+  //    notification channel and plan), from its own chunk; then the feature pages' chunks,
+  //    so that a tap opens its page at once.
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+
+  const start = () => {
+    createRoot(root).render(
+      <StrictMode>
+        <PlatformProvider>
+          <VelmaroApp />
+        </PlatformProvider>
+      </StrictMode>,
+    );
+    if (shell) handOver(shell, tapHomeTile);
+    afterFirstPaint(() => {
+      void import('../services/notification_upkeep')
+        .then((m) => m.startNotificationUpkeep())
+        .catch((error: unknown) => console.warn(`Velmaro: the notification upkeep did not start: ${String(error)}`));
+      fetchFeaturePages();
+    });
+  };
+
+  const startPage = featurePageAt(decodeURI(pageAddress(window.location.pathname)));
+  if (startPage) void startPage.load().then(start);
+  else start();
+}

@@ -1,0 +1,149 @@
+// The start-up picture: the page the app opens at, drawn with plain DOM from the first,
+// small script, so that it is on screen while the app's own code (React, Ionic, the
+// router) is still being fetched and evaluated. It looks like that page, pixel for pixel
+// where it can, and gives way to it once the app has drawn it underneath (`handOver`).
+//
+// The home screen is drawn whole: its bar, today's two dates, the tiles and the verse. A
+// tile tapped meanwhile looks pressed and is tapped again on the app's own home screen once
+// that is shown. The feature pages are drawn as their app bar on the page's background.
+// Texts are generated content (CSS `content`), not text nodes, and the picture is hidden
+// from screen readers: only the app's own page is ever read, found or focused.
+import '../screens/home_screen.css';
+import './startup_shell.css';
+import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from '../screens/home_content';
+import { routes } from '../screens/routes';
+import { cssColor } from '../theme/colors';
+
+/** The app bars of the feature pages that open at a fixed address: title and colour (ARGB). */
+export const startupBars: Readonly<Record<string, { title: string; color: number }>> = {
+  [routes.prayerTimes]: { title: 'مواقيت الصلاة', color: 0xff0f5132 },
+  [routes.prayerTimesMonth]: { title: 'جدول الشهر', color: 0xff0f5132 },
+  [routes.settings]: { title: 'الإعدادات', color: 0xff0f5132 },
+  [routes.quran]: { title: 'القرآن الكريم', color: 0xff1b998b },
+  [routes.azkar]: { title: 'الأذكار والأدعية', color: 0xffb8860b },
+  [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93 },
+};
+
+const appGreen = 0xff0f5132;
+
+export interface StartupShell {
+  /** The picture's root element, above the app's. */
+  readonly element: HTMLElement;
+  /** The paths of the tiles tapped on the picture, oldest first. */
+  readonly taps: readonly string[];
+  /** Takes the picture away. */
+  remove(): void;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.className = className;
+  if (text !== undefined) e.dataset.text = text;
+  return e;
+}
+
+/** Ionic's back arrow (its "arrow-back-sharp"), mirrored in a right-to-left page as Ionic does. */
+function backArrow(): HTMLElement {
+  const box = element('span', 'startup-back');
+  box.innerHTML =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M244 400 100 256l144-144M120 256h292" fill="none" stroke="currentColor" stroke-linecap="square" stroke-miterlimit="10" stroke-width="48"/></svg>';
+  return box;
+}
+
+function appBar(title: string, color: number, back: boolean): HTMLElement {
+  const bar = element('div', 'startup-bar');
+  bar.style.backgroundColor = cssColor(color);
+  if (back) bar.append(backArrow());
+  bar.append(element('div', 'startup-bar-title', title));
+  return bar;
+}
+
+function homeBody(now: Date, taps: string[]): HTMLElement {
+  const body = element('div', 'home-body');
+  const card = element('div', 'home-date-card startup-card');
+  card.append(element('div', 'home-gregorian', gregorianLine(now)), element('div', 'home-hijri', hijriLineOrUnavailable(hijriOf(now))));
+  const grid = element('div', 'home-grid');
+  for (const tile of homeTiles) {
+    const button = element('button', 'home-tile');
+    button.type = 'button';
+    button.tabIndex = -1;
+    button.style.backgroundColor = cssColor(tile.color);
+    const icon = element('span', 'home-tile-icon startup-icon');
+    icon.style.setProperty('--startup-icon', `url("${tile.icon}")`);
+    button.append(icon, element('span', 'home-tile-label', tile.title));
+    button.addEventListener('click', () => {
+      button.classList.add('home-tile-waiting');
+      taps.push(tile.path);
+    });
+    grid.append(button);
+  }
+  body.append(card, grid, element('p', 'home-verse', homeVerse));
+  return body;
+}
+
+/**
+ * The page's path in `pathname` as the browser holds it, decoded, without a trailing slash;
+ * an address that cannot be decoded reads as none. (The router's own matching, and its
+ * mending of a malformed address, come with the app.)
+ */
+export function startupPath(pathname: string): string {
+  try {
+    const path = decodeURI(pathname);
+    return path.length > 1 ? path.replace(/\/$/, '') : path;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Draws the picture of the page at `path` (the app's own address, as the router reads it)
+ * over `parent`, today's date read from `now`. Nothing is drawn for a page whose look
+ * depends on what only the app knows (a surah, an azkar category): null.
+ */
+export function paintStartupShell(parent: HTMLElement, path: string, now: Date): StartupShell | null {
+  const bar = startupBars[path];
+  if (path !== routes.home && !bar) return null;
+  const taps: string[] = [];
+  const root = element('div', 'startup-shell');
+  root.setAttribute('aria-hidden', 'true');
+  const content = element('div', 'startup-content');
+  if (path === routes.home) {
+    root.append(appBar(homeTitle, appGreen, false));
+    content.classList.add('startup-home');
+    content.append(homeBody(now, taps));
+  } else if (bar) {
+    root.append(appBar(bar.title, bar.color, true));
+  }
+  root.append(content);
+  parent.append(root);
+  return { element: root, taps, remove: () => root.remove() };
+}
+
+/** The app's page on screen: shown by the router, its bar and content drawn by Ionic. */
+function appPageShown(): boolean {
+  const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+  return !!page && !!page.querySelector('ion-header.hydrated') && !!page.querySelector('ion-content.hydrated');
+}
+
+/** How long the picture may stay when the app's page never shows (its code failed): then it goes. */
+const handOverLimitMs = 15_000;
+
+/**
+ * Takes the picture away once a frame has drawn the app's page underneath it, then taps
+ * the app's home tiles that were tapped on the picture (`tapTile`).
+ */
+export function handOver(shell: StartupShell, tapTile: (path: string) => void, isShown: () => boolean = appPageShown): void {
+  const started = performance.now();
+  const frame = () => {
+    if (!isShown() && performance.now() - started < handOverLimitMs) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    // Drawn in this frame: gone in the next, which shows the app's page alone.
+    requestAnimationFrame(() => {
+      shell.remove();
+      for (const path of shell.taps) tapTile(path);
+    });
+  };
+  requestAnimationFrame(frame);
+}

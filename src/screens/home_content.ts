@@ -1,0 +1,61 @@
+// What the first screen shows, without React or Ionic: its dates, its tiles and its verse.
+// The start-up picture (app/startup_shell) draws the same screen from these before the app's
+// code has arrived.
+import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg';
+import bookIcon from '@material-symbols/svg-400/outlined/menu_book-fill.svg';
+import storiesIcon from '@material-symbols/svg-400/outlined/auto_stories-fill.svg';
+import compassIcon from '@material-symbols/svg-400/outlined/explore-fill.svg';
+import { HijriCalendar } from '../calendar/hijri_calendar';
+import { routes } from './routes';
+
+export const homeTitle = 'Velmaro 🕌';
+
+export const homeVerse = '﴿ وَذَكِّرْ فَإِنَّ الذِّكْرَى تَنفَعُ الْمُؤْمِنِينَ ﴾';
+
+export const hijriUnavailableText = 'التاريخ الهجري غير متاح';
+
+export interface HomeTile {
+  title: string;
+  icon: string;
+  /** ARGB. */
+  color: number;
+  path: string;
+}
+
+/** The four feature tiles, in reading order. */
+export const homeTiles: readonly HomeTile[] = [
+  { title: 'مواقيت الصلاة', icon: clockIcon, color: 0xff0f5132, path: routes.prayerTimes },
+  { title: 'القرآن الكريم', icon: bookIcon, color: 0xff1b998b, path: routes.quran },
+  { title: 'الأذكار', icon: storiesIcon, color: 0xffb8860b, path: routes.azkar },
+  { title: 'اتجاه القبلة', icon: compassIcon, color: 0xff6a4c93, path: routes.qibla },
+];
+
+/** The Hijri date of a local date moved by `offsetDays`; null outside the calendar's range. */
+export function hijriOf(date: Date, offsetDays = 0): HijriCalendar | null {
+  HijriCalendar.setLocal('ar');
+  try {
+    const shifted = offsetDays === 0 ? date : new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays, 12);
+    return HijriCalendar.fromDate(shifted);
+  } catch {
+    return null;
+  }
+}
+
+// The Gregorian names in Arabic, as the CLDR gives them. Written out here rather than asked
+// of Intl: the first Intl date formatter initialises the engine's ICU, which costs about as
+// much as the rest of the first frame's script on a slow phone.
+const weekdayNames = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const monthNames = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+
+/** "الأحد، 16 مارس 2025": the local date, Western digits, the year written with at least four. */
+export function gregorianLine(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${weekdayNames[date.getDay()]}، ${date.getDate()} ${monthNames[date.getMonth()]} ${year}`;
+}
+
+export function hijriLine(hijri: HijriCalendar): string {
+  return `${hijri.hDay} ${hijri.longMonthName} ${hijri.hYear} هـ`;
+}
+
+/** The Hijri line of `hijri`, or the text that says the date lies outside the calendar. */
+export const hijriLineOrUnavailable = (hijri: HijriCalendar | null) => (hijri ? hijriLine(hijri) : hijriUnavailableText);
