@@ -56,7 +56,7 @@ describe('the first download', () => {
 });
 
 describe('the compile hint', () => {
-  it('opens the entry chunk and the app chunk it starts, no other', () => {
+  it('opens the chunks of the first download, no lazy one', () => {
     const chunks = bundle({
       'index.js': ['import "./a.js"; import("./app.js");', ['a.js'], true, ['app.js']],
       'a.js': ['export const a = 1;', []],
@@ -68,7 +68,7 @@ describe('the compile hint', () => {
     const code = (name: string) => (chunks[name] as { code: string }).code;
     expect(code('index.js')).toBe('//# allFunctionsCalledOnLoad\nimport "./a.js"; import("./app.js");');
     expect(code('app.js')).toBe('//# allFunctionsCalledOnLoad\nimport("./screen.js");');
-    expect(code('a.js')).toBe('export const a = 1;');
+    expect(code('a.js')).toBe('//# allFunctionsCalledOnLoad\nexport const a = 1;');
     expect(code('screen.js')).toBe('export default 1;');
   });
 });

@@ -57,8 +57,8 @@ export function fontPreloadPlugin(fonts: RegExp): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the start chunks (see `startChunks`) while the file
- * streams in, on a background thread, rather than each one on the main thread when first
+ * Asks V8 to compile every function of the first download (see `firstDownload`) while each
+ * file streams in, on a background thread, rather than each one on the main thread when first
  * called: most of them are, on the way to the first frame (the explicit compile hint,
  * honoured from Chromium 136 on; older engines read a comment).
  */
@@ -70,7 +70,7 @@ export function entryCompileHintPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of startChunks(bundle)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        for (const chunk of withStaticImports(bundle, startChunks(bundle)).values()) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };

@@ -4,7 +4,8 @@ import { paintStartupShell, startupPath } from './app/startup_shell';
 
 // The first script is small: it draws the start-up picture of the page the app opens at
 // (see app/startup_shell), then fetches and starts the app itself, whose React, Ionic and
-// router take a while to evaluate on a slow phone.
+// router take a while to evaluate on a slow phone: React's DOM first, then, in a task of
+// its own, the rest, so that neither holds the main thread for as long as both would.
 applyTheme(AppTheme.light);
 let shell = null;
 try {
@@ -14,7 +15,10 @@ try {
   console.warn(`Velmaro: the start-up picture was not drawn: ${String(error)}`);
 }
 
-import('./app/start_app')
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+import('./app/react_stage')
+  .then(nextTask)
+  .then(() => import('./app/start_app'))
   .then(({ startApp }) => startApp(shell))
   .catch((error: unknown) => {
     shell?.remove();

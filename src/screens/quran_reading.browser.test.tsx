@@ -126,7 +126,8 @@ describe('the reader and the service', () => {
     late.resolve(surahReply(['أ', 'ب']));
     await late.promise;
     await frame();
-    expect(verses().map((v) => v.textContent)).toEqual(shown);
+    // The same verses, the list perhaps grown by a few more drawn since (it draws on demand).
+    expect(verses().map((v) => v.textContent).slice(0, shown.length)).toEqual(shown);
     expect(strip()).not.toBeNull();
     expect(document.body.textContent).not.toContain('ب ﴿2﴾');
   });
