@@ -38,6 +38,16 @@ function differing(a: PNG, b: PNG): number {
 const appPageShown = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-header.hydrated')).toHaveCount(1);
 
+/** Notes, at the moment the picture goes, how many of the app's home tile icons are drawn. */
+function noteIconsWhenThePictureGoes() {
+  new MutationObserver((records, observer) => {
+    if (!records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.classList.contains('startup-shell')))) return;
+    observer.disconnect();
+    const icons = [...document.querySelectorAll('ion-router-outlet .home-tile ion-icon')];
+    (window as unknown as { iconsAtHandOver: number[] }).iconsAtHandOver = [icons.length, icons.filter((i) => i.shadowRoot?.querySelector('svg')).length];
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the home screen is drawn before the app has arrived, looks as the app draws it, and gives way to it', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-12-20T10:00:00'));
   const release = await holdApp(page);
@@ -55,6 +65,14 @@ test('the home screen is drawn before the app has arrived, looks as the app draw
   await appPageShown(page);
   await expect(page.getByTestId('hijri-date')).toHaveText('11 رجب 1448 هـ');
   expect(differing(picture, await screen(page))).toBeLessThan(0.0002);
+});
+
+test('on a slow phone the picture stays until the app has drawn its page whole, the icons that come after the tiles included', async ({ page }) => {
+  await page.addInitScript(noteIconsWhenThePictureGoes);
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  await expect(page.locator('.startup-shell')).toHaveCount(0, { timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { iconsAtHandOver: number[] }).iconsAtHandOver)).toEqual([4, 4]);
 });
 
 test('a tile tapped on the picture looks pressed and opens its page once the app has started', async ({ page }) => {

@@ -119,23 +119,44 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
   return { element: root, taps, remove: () => root.remove() };
 }
 
-/** The app's page on screen: shown by the router, its bar and content drawn by Ionic. */
-function appPageShown(): boolean {
-  const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
-  return !!page && !!page.querySelector('ion-header.hydrated') && !!page.querySelector('ion-content.hydrated');
+/** Every element under `root` matching `selector`, in shadow roots too. */
+function deepQueryAll(root: ParentNode, selector: string): Element[] {
+  const found = [...root.querySelectorAll(selector)];
+  for (const element of root.querySelectorAll('*')) if (element.shadowRoot) found.push(...deepQueryAll(element.shadowRoot, selector));
+  return found;
 }
+
+/** The app's page on screen, shown by the router: null while there is none. */
+function appPage(): Element | null {
+  return document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+}
+
+/** `page`'s bar and content drawn by Ionic. */
+const drawnByIonic = (page: Element) => !!page.querySelector('ion-header.hydrated') && !!page.querySelector('ion-content.hydrated');
+
+/** `page`'s icons drawn: an icon fetches its image after the element itself has been drawn. */
+const iconsDrawn = (page: Element) => deepQueryAll(page, 'ion-icon').every((icon) => icon.shadowRoot?.querySelector('svg'));
 
 /** How long the picture may stay when the app's page never shows (its code failed): then it goes. */
 const handOverLimitMs = 15_000;
+/** How long a page otherwise drawn may wait for its icons (an image that cannot be had). */
+const iconWaitLimitMs = 1_000;
 
 /**
- * Takes the picture away once a frame has drawn the app's page underneath it, then taps
- * the app's home tiles that were tapped on the picture (`tapTile`).
+ * Takes the picture away once a frame has drawn the app's page underneath it, its icons
+ * included, then taps the app's home tiles that were tapped on the picture (`tapTile`).
  */
-export function handOver(shell: StartupShell, tapTile: (path: string) => void, isShown: () => boolean = appPageShown): void {
+export function handOver(shell: StartupShell, tapTile: (path: string) => void): void {
   const started = performance.now();
+  let drawnAt: number | undefined;
+  const shown = () => {
+    const page = appPage();
+    if (!page || !drawnByIonic(page)) return false;
+    drawnAt ??= performance.now();
+    return iconsDrawn(page) || performance.now() - drawnAt >= iconWaitLimitMs;
+  };
   const frame = () => {
-    if (!isShown() && performance.now() - started < handOverLimitMs) {
+    if (!shown() && performance.now() - started < handOverLimitMs) {
       requestAnimationFrame(frame);
       return;
     }
