@@ -58,10 +58,21 @@ function appBar(title: string, color: number, back: boolean): HTMLElement {
   return bar;
 }
 
+/** After the frame that is being drawn: in a task of its own. */
+const afterThisFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
+
+/** The home screen's body: the date card at once, the tiles and the verse in the next frame. */
 function homeBody(now: Date, taps: string[]): HTMLElement {
   const body = element('div', 'home-body');
   const card = element('div', 'home-date-card startup-card');
   card.append(element('div', 'home-gregorian', gregorianLine(now)), element('div', 'home-hijri', hijriLineOrUnavailable(hijriOf(now))));
+  body.append(card);
+  // Two frames, so that neither keeps the main thread long on a slow phone.
+  afterThisFrame(() => body.append(homeTilesAndVerse(taps)));
+  return body;
+}
+
+function homeTilesAndVerse(taps: string[]): DocumentFragment {
   const grid = element('div', 'home-grid');
   for (const tile of homeTiles) {
     const button = element('button', 'home-tile');
@@ -69,7 +80,8 @@ function homeBody(now: Date, taps: string[]): HTMLElement {
     button.tabIndex = -1;
     button.style.backgroundColor = cssColor(tile.color);
     const icon = element('span', 'home-tile-icon startup-icon');
-    icon.style.setProperty('--startup-icon', `url("${tile.icon}")`);
+    // Inline, as Ionic's icon draws it: an SVG image in CSS costs a document of its own.
+    icon.innerHTML = tile.iconMarkup;
     button.append(icon, element('span', 'home-tile-label', tile.title));
     button.addEventListener('click', () => {
       button.classList.add('home-tile-waiting');
@@ -77,8 +89,9 @@ function homeBody(now: Date, taps: string[]): HTMLElement {
     });
     grid.append(button);
   }
-  body.append(card, grid, element('p', 'home-verse', homeVerse));
-  return body;
+  const fragment = document.createDocumentFragment();
+  fragment.append(grid, element('p', 'home-verse', homeVerse));
+  return fragment;
 }
 
 /**

@@ -5,6 +5,10 @@ import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg';
 import bookIcon from '@material-symbols/svg-400/outlined/menu_book-fill.svg';
 import storiesIcon from '@material-symbols/svg-400/outlined/auto_stories-fill.svg';
 import compassIcon from '@material-symbols/svg-400/outlined/explore-fill.svg';
+import clockMarkup from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw';
+import bookMarkup from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
+import storiesMarkup from '@material-symbols/svg-400/outlined/auto_stories-fill.svg?raw';
+import compassMarkup from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import { HijriCalendar } from '../calendar/hijri_calendar';
 import { routes } from './routes';
 
@@ -16,7 +20,9 @@ export const hijriUnavailableText = 'التاريخ الهجري غير متاح
 
 export interface HomeTile {
   title: string;
+  /** The icon's address, and the same image as SVG markup (the start-up picture inlines it). */
   icon: string;
+  iconMarkup: string;
   /** ARGB. */
   color: number;
   path: string;
@@ -24,10 +30,10 @@ export interface HomeTile {
 
 /** The four feature tiles, in reading order. */
 export const homeTiles: readonly HomeTile[] = [
-  { title: 'مواقيت الصلاة', icon: clockIcon, color: 0xff0f5132, path: routes.prayerTimes },
-  { title: 'القرآن الكريم', icon: bookIcon, color: 0xff1b998b, path: routes.quran },
-  { title: 'الأذكار', icon: storiesIcon, color: 0xffb8860b, path: routes.azkar },
-  { title: 'اتجاه القبلة', icon: compassIcon, color: 0xff6a4c93, path: routes.qibla },
+  { title: 'مواقيت الصلاة', icon: clockIcon, iconMarkup: clockMarkup, color: 0xff0f5132, path: routes.prayerTimes },
+  { title: 'القرآن الكريم', icon: bookIcon, iconMarkup: bookMarkup, color: 0xff1b998b, path: routes.quran },
+  { title: 'الأذكار', icon: storiesIcon, iconMarkup: storiesMarkup, color: 0xffb8860b, path: routes.azkar },
+  { title: 'اتجاه القبلة', icon: compassIcon, iconMarkup: compassMarkup, color: 0xff6a4c93, path: routes.qibla },
 ];
 
 /** The Hijri date of a local date moved by `offsetDays`; null outside the calendar's range. */
