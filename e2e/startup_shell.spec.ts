@@ -108,11 +108,15 @@ for (const [path, title] of [
     await expect(page.locator('.startup-shell .startup-bar-title')).toHaveAttribute('data-text', title);
     const bar = { x: 64, y: 0, width: 412 - 64, height: 56 };
     const picture = await screen(page, bar);
+    const background = await page.locator('.startup-content').evaluate((e) => getComputedStyle(e).backgroundColor);
     release();
     await expect(page.locator('.startup-shell')).toHaveCount(0);
     await appPageShown(page);
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     expect(differing(picture, await screen(page, bar))).toBeLessThan(0.002);
+    // The page's own background under the bar, so that the page does not flash from one to the other.
+    const content = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
+    expect(await content.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('#background-content')!).backgroundColor)).toBe(background);
   });
 }
 

@@ -14,14 +14,17 @@ import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, h
 import { routes } from '../screens/routes';
 import { cssColor } from '../theme/colors';
 
-/** The app bars of the feature pages that open at a fixed address: title and colour (ARGB). */
-export const startupBars: Readonly<Record<string, { title: string; color: number }>> = {
+/**
+ * The app bars of the feature pages that open at a fixed address: title and colour (ARGB),
+ * and the page's background where it is not the app's light one.
+ */
+export const startupBars: Readonly<Record<string, { title: string; color: number; background?: number }>> = {
   [routes.prayerTimes]: { title: 'مواقيت الصلاة', color: 0xff0f5132 },
   [routes.prayerTimesMonth]: { title: 'جدول الشهر', color: 0xff0f5132 },
   [routes.settings]: { title: 'الإعدادات', color: 0xff0f5132 },
   [routes.quran]: { title: 'القرآن الكريم', color: 0xff1b998b },
   [routes.azkar]: { title: 'الأذكار والأدعية', color: 0xffb8860b },
-  [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93 },
+  [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93, background: 0xff2d1b4e },
 };
 
 const appGreen = 0xff0f5132;
@@ -126,6 +129,7 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
     content.append(homeBody(now, taps));
   } else if (bar) {
     root.append(appBar(bar.title, bar.color, true));
+    if (bar.background !== undefined) content.style.backgroundColor = cssColor(bar.background);
   }
   root.append(content);
   parent.append(root);
