@@ -23,6 +23,10 @@ async function settle(page: Page, title: string) {
 
 async function tap(page: Page, name: string) {
   await visiblePage(page).getByRole('button', { name, exact: true }).click();
+  // The press's ripple fades out over a few hundred milliseconds: measured while it is on,
+  // a button reads as its colour under a veil, not as it stands. (Added in a frame after the press.)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(() => ![...document.querySelectorAll('ion-ripple-effect')].some((r) => r.shadowRoot?.querySelector('.ripple-effect')));
 }
 
 const mecca = { latitude: 21.4225, longitude: 39.8262 };
