@@ -160,15 +160,25 @@ test.describe('back right after a tap', () => {
           true,
         );
       });
-      await origin.item(page).click();
       // Pressed where the arrow is drawn once the entrance has started (the page slides and
-      // fades in, above the page it covers).
+      // fades in, above the page it covers). On a busy machine the press can come only after
+      // the entrance: that back is an ordinary one, and the tap is tried again.
       const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
-      const arrow = (await entering.locator('ion-back-button').boundingBox())!;
-      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-      expect(await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance)).toBe(true);
-      await expectOnly(page, origin.title);
-      expect(pathname(page)).toBe(origin.path);
+      let duringEntrance = false;
+      for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
+        await page.evaluate(() => delete (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
+        await origin.item(page).click();
+        const arrow = await entering
+          .locator('ion-back-button')
+          .boundingBox({ timeout: 2000 })
+          .catch(() => null);
+        if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+        else await page.goBack();
+        duringEntrance = (await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance)) === true;
+        await expectOnly(page, origin.title);
+        expect(pathname(page)).toBe(origin.path);
+      }
+      expect(duringEntrance).toBe(true);
     });
   }
 });
