@@ -49,8 +49,11 @@ describe('system bar icons', () => {
     const { history } = await renderApp(platform, '/');
     await page.getByRole('button', { name: 'اتجاه القبلة' }).click();
     await expect.poll(() => history.location.pathname).toBe('/qibla');
+    // Each page's icons set before the next move (the Qibla page waits for its code).
+    await expect.poll(() => platform.systemBars.calls).toEqual(['status light', 'navigation light', 'navigation light']);
     history.goBack();
     await expect.poll(() => history.location.pathname).toBe('/');
+    await expect.poll(() => platform.systemBars.calls).toHaveLength(4);
     await page.getByRole('button', { name: 'الأذكار' }).click();
     await expect.poll(() => platform.systemBars.calls).toEqual([
       'status light', 'navigation light', 'navigation light', 'navigation light', 'navigation dark',
