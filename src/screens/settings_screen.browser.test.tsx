@@ -42,6 +42,10 @@ async function openSettings(platform: FakePlatform) {
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   await expect.poll(() => history.location.pathname).toBe('/settings');
   await expect.element(page.getByRole('heading', { name: 'طريقة الحساب' })).toBeVisible();
+  // The page's entrance over (Ionic lets no pointer through a page while it moves) and its
+  // controls drawn: a tap before that may land nowhere.
+  await expect.poll(() => document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], ion-router-outlet > .ion-page-invisible')).toBeNull();
+  await expect.poll(() => [...document.querySelectorAll('ion-radio, ion-toggle')].every((e) => e.classList.contains('hydrated'))).toBe(true);
   return history;
 }
 
