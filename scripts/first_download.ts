@@ -87,7 +87,7 @@ export interface ChunkSize {
  * The entry draws the start-up picture and imports the app at once: its chunk belongs to
  * the start as much as the entry does.
  */
-export function startChunks(bundle: OutputBundle): OutputChunk[] {
+function startChunks(bundle: OutputBundle): OutputChunk[] {
   const entries = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk' && o.isEntry);
   const started = entries.flatMap((entry) => entry.dynamicImports.map((name) => bundle[name]));
   return [...new Set([...entries, ...started.filter((o): o is OutputChunk => o?.type === 'chunk')])];

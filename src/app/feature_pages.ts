@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { matchPath } from 'react-router-dom';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
+import { pageBars } from '../screens/page_bars';
 import { routes } from '../screens/routes';
 import { whenIdle } from './after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
@@ -14,14 +15,14 @@ const azkarScreen = () => import('../screens/azkar_screen');
  * are those of the pages' app bars (the parent page's where the page names its own).
  */
 export const featurePages: readonly { route: string; page: LazyPage }[] = [
-  { route: routes.prayerTimes, page: lazyPage('مواقيت الصلاة', () => import('../screens/prayer_times_screen')) },
-  { route: routes.quran, page: lazyPage('القرآن الكريم', quranScreen) },
-  { route: routes.surah, page: lazyPage('القرآن الكريم', () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
-  { route: routes.azkar, page: lazyPage('الأذكار والأدعية', azkarScreen) },
-  { route: routes.zikrList, page: lazyPage('الأذكار والأدعية', () => azkarScreen().then((m) => ({ default: m.ZikrListRoute }))) },
-  { route: routes.qibla, page: lazyPage('اتجاه القبلة', () => import('../screens/qibla_screen')) },
-  { route: routes.settings, page: lazyPage('الإعدادات', () => import('../screens/settings_screen')) },
-  { route: routes.prayerTimesMonth, page: lazyPage('جدول الشهر', () => import('../screens/prayer_times/month_table_screen')) },
+  { route: routes.prayerTimes, page: lazyPage(pageBars[routes.prayerTimes].title, () => import('../screens/prayer_times_screen')) },
+  { route: routes.quran, page: lazyPage(pageBars[routes.quran].title, quranScreen) },
+  { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
+  { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, azkarScreen) },
+  { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => azkarScreen().then((m) => ({ default: m.ZikrListRoute }))) },
+  { route: routes.qibla, page: lazyPage(pageBars[routes.qibla].title, () => import('../screens/qibla_screen')) },
+  { route: routes.settings, page: lazyPage(pageBars[routes.settings].title, () => import('../screens/settings_screen')) },
+  { route: routes.prayerTimesMonth, page: lazyPage(pageBars[routes.prayerTimesMonth].title, () => import('../screens/prayer_times/month_table_screen')) },
 ];
 
 /** The feature page the router shows at `path` (as the router matches it), if any. */

@@ -11,23 +11,9 @@
 import '../screens/home_screen.css';
 import './startup_shell.css';
 import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from '../screens/home_content';
+import { appGreen, pageBarAt } from '../screens/page_bars';
 import { routes } from '../screens/routes';
 import { cssColor } from '../theme/colors';
-
-/**
- * The app bars of the feature pages that open at a fixed address: title and colour (ARGB),
- * and the page's background where it is not the app's light one.
- */
-export const startupBars: Readonly<Record<string, { title: string; color: number; background?: number }>> = {
-  [routes.prayerTimes]: { title: 'مواقيت الصلاة', color: 0xff0f5132 },
-  [routes.prayerTimesMonth]: { title: 'جدول الشهر', color: 0xff0f5132 },
-  [routes.settings]: { title: 'الإعدادات', color: 0xff0f5132 },
-  [routes.quran]: { title: 'القرآن الكريم', color: 0xff1b998b },
-  [routes.azkar]: { title: 'الأذكار والأدعية', color: 0xffb8860b },
-  [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93, background: 0xff2d1b4e },
-};
-
-const appGreen = 0xff0f5132;
 
 export interface StartupShell {
   /** The picture's root element, above the app's. */
@@ -117,7 +103,7 @@ export function startupPath(pathname: string): string {
  * depends on what only the app knows (a surah, an azkar category): null.
  */
 export function paintStartupShell(parent: HTMLElement, path: string, now: Date): StartupShell | null {
-  const bar = startupBars[path];
+  const bar = pageBarAt(path);
   if (path !== routes.home && !bar) return null;
   const taps: string[] = [];
   const root = element('div', 'startup-shell');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { cssColor } from '../theme/colors';
+import { appGreen } from './page_bars';
 
 interface AppBarProps {
   title: string;
@@ -22,7 +23,7 @@ export const pageDocumentTitle = (title: string) => `${title} – Velmaro`;
  * The title is the page's heading; it takes the focus when the page has opened (see
  * app/page_focus), and carries the document title that goes with the page.
  */
-export function AppBar({ title, color = 0xff0f5132, back = true, end, documentTitle = pageDocumentTitle(title) }: AppBarProps) {
+export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title) }: AppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar style={{ '--background': cssColor(color) } as React.CSSProperties}>

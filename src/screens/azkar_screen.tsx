@@ -12,17 +12,18 @@ import type { Platform, PreferenceStore } from '../platform/ports';
 import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
 import { azkarMenuGlyphs } from './azkar_menu_glyphs';
-import { categoryNameParam, zikrListPath } from './routes';
+import { pageBars } from './page_bars';
+import { categoryNameParam, routes, zikrListPath } from './routes';
 import './azkar_screen.css';
 
-const azkarBarColor = 0xffb8860b;
+const { title: azkarTitle, color: azkarBarColor } = pageBars[routes.azkar];
 
 /** The eight categories; a tap opens the cards of one. */
 export function AzkarScreen() {
   const router = useIonRouter();
   return (
     <>
-      <AppBar title="الأذكار والأدعية" color={azkarBarColor} />
+      <AppBar title={azkarTitle} color={azkarBarColor} />
       <IonContent>
         <nav className="azkar-list">
           {azkarMenu.map((row) => (

@@ -29,11 +29,12 @@ import { NotificationStatus } from './prayer_times/notification_status';
 import { methodLine, placeName } from './prayer_times/place_line';
 import { _iconFor, _isNextPrayer, _prayerCard, highLatitudeNote, nextPrayerWords } from './prayer_times/prayer_cards';
 import { useMinuteTick } from './prayer_times/use_minute_tick';
+import { pageBars } from './page_bars';
 import './prayer_times_screen.css';
 
 export { _fmt, _iconFor, _isNextPrayer };
 
-const green = 0xff0f5132;
+const { title: prayerTimesTitle, color: green } = pageBars[routes.prayerTimes];
 
 export const loadFailedText = 'تعذر تحديد الموقع، يرجى التحقق من الاتصال والصلاحيات';
 const noErrorText = 'تعذر تحديد الموقع';
@@ -249,7 +250,7 @@ export function PrayerTimesScreen() {
   return (
     <>
       <AppBar
-        title="مواقيت الصلاة"
+        title={prayerTimesTitle}
         color={green}
         end={
           <IonButton aria-label={settingsLabel} onClick={() => push(routes.settings)}>

@@ -1,4 +1,6 @@
 // The Qibla bearing and the texts of the Qibla screen: pure, no React, no platform.
+import { pageBars } from './page_bars';
+import { routes } from './routes';
 
 /** The Kaaba's latitude, 21.4225° N, in radians (21.4225 × π / 180 in double precision). */
 export const kaabaLatitudeRad = 0.37389315900848524;
@@ -37,7 +39,7 @@ export function oneDecimal(value: number): string {
   return value.toFixed(1);
 }
 
-export const qiblaTitle = 'اتجاه القبلة';
+export const qiblaTitle = pageBars[routes.qibla].title;
 export const serviceOffMessage = 'خدمة الموقع غير مفعّلة';
 export const permissionDeniedMessage = 'تم رفض صلاحية الوصول إلى الموقع';
 export const compassHint = 'يرجى تفعيل حسّاس البوصلة في الجهاز';

@@ -20,9 +20,11 @@ import { CompassDial, type DialUpdate } from './qibla/compass_dial';
 import { smoothingWindowMs } from './qibla/heading_filter';
 import { QiblaDial } from './qibla/qibla_dial';
 import { beyondModel, decimalYear, magneticDeclination } from './qibla/true_north';
+import { pageBars } from './page_bars';
+import { routes } from './routes';
 import './qibla_screen.css';
 
-const appBarColor = 0xff6a4c93;
+const appBarColor = pageBars[routes.qibla].color;
 const msPerMinute = 60_000;
 const msPerDay = 86_400_000;
 /** The Julian day of the Unix epoch, 1970-01-01T00:00Z. */

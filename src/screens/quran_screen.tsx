@@ -19,13 +19,14 @@ import { TanzilSourceLine } from './quran/source_line';
 import { SurahRow, surahTitlePrefix } from './quran/surah_row';
 import { VerseList } from './quran/verse_list';
 import { loadingLabel } from './loading_label';
-import { parseSurahNumber, surahPath } from './routes';
+import { pageBars } from './page_bars';
+import { parseSurahNumber, routes, surahPath } from './routes';
 import '@fontsource/amiri-quran/arabic-400.css';
 import './quran_screen.css';
 
 export { verseLine } from './quran/verse_list';
 
-const quranColor = 0xff1b998b;
+const { title: quranTitle, color: quranColor } = pageBars[routes.quran];
 
 export const fontSizeKey = 'quran_font_size';
 export const defaultFontSize = 24.0;
@@ -102,7 +103,7 @@ export function QuranScreen() {
 
   return (
     <>
-      <AppBar title="القرآن الكريم" color={quranColor} />
+      <AppBar title={quranTitle} color={quranColor} />
       <IonContent scrollY={false}>
         <Virtuoso<string, IndexContext>
           className="ion-content-scroll-host"

@@ -11,9 +11,11 @@ import { AlertsSection } from './settings/alerts_section';
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
 import { MethodSection } from './settings/method_section';
+import { pageBars } from './page_bars';
+import { routes } from './routes';
 import './settings/settings.css';
 
-export const settingsTitle = 'الإعدادات';
+export const settingsTitle = pageBars[routes.settings].title;
 
 export interface SettingsState {
   settings: PrayerSettings;

@@ -8,9 +8,11 @@ import { AppBar } from '../app_bar';
 import { loadingLabel } from '../loading_label';
 import { monthRows, timeHeaders } from './month_rows';
 import { placeLine } from './place_line';
+import { pageBars } from '../page_bars';
+import { routes } from '../routes';
 import './month_table.css';
 
-export const monthTableTitle = 'جدول الشهر';
+export const monthTableTitle = pageBars[routes.prayerTimesMonth].title;
 export const noPlaceText = 'لا يوجد موقع محفوظ بعد: افتح مواقيت الصلاة ليُحدَّد موقعك';
 /** A month of prayer times for the saved place, built from the same service as the day's screen. */
 export function MonthTableScreen() {
