@@ -5,10 +5,11 @@
 // Per run, two loads:
 //  - home ("/"): the end of the first frame that shows the app bar's title and both lines
 //    of the date card, drawn by the start-up picture or by the app, and the same for the
-//    app's own page (under the picture until it gives way) (checked after every change to the page and at every animation
+//    app's own page (under the picture until it gives way) (checked at every animation
 //    frame: in the page's box, not hidden, not transparent, with text; the time is taken in
 //    a task queued from the callback of the frame that draws it, which runs once that
-//    frame has been drawn); the long tasks (over 50 ms) from the navigation until 5 s after
+//    frame has been drawn; a part drawn by a later callback of the same frame is seen one
+//    frame late); the long tasks (over 50 ms) from the navigation until 5 s after
 //    that frame, which covers the work the app leaves for after the first paint; the font
 //    files fetched by then;
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
@@ -18,7 +19,7 @@
 //
 // Run: npm run bench:startup   (builds dist/ first when it is missing: rebuild after a change)
 
-/* global MessageChannel, MutationObserver, PerformanceObserver, requestAnimationFrame, getComputedStyle, innerHeight -- used in the page */
+/* global MessageChannel, PerformanceObserver, requestAnimationFrame, getComputedStyle, innerHeight -- used in the page */
 
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium_path.ts';
@@ -80,32 +81,25 @@ function watchStartup() {
     appHome: () => homeShown(page('Velmaro 🕌')),
     appPrayerTimesBar: () => barShown(page('مواقيت الصلاة')),
   };
-  // Checked after every change to the page and at every frame: a part can come into view in
-  // a task between two frames (Ionic shows a page by taking a class off it).
-  const check = (inFrame) => {
+  // Checked at the start of every frame, and only there: the checks read styles and boxes,
+  // which lays the page out; between frames (after each change, inside the app's own tasks)
+  // they would add that work to the tasks measured. A change made in a task between two
+  // frames is seen by the next one, which draws it.
+  const check = () => {
     for (const [name, test] of Object.entries(parts)) {
       if (seen[name] !== undefined || !test()) continue;
       seen[name] = performance.now();
-      // Drawn by this frame, or by the next one when seen between frames; a task queued
-      // from a frame's callback runs once that frame has been drawn.
-      const afterFrame = () => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          drawn[name] = performance.now();
-        };
-        channel.port2.postMessage(0);
+      // A task queued from a frame's callback runs once that frame has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        drawn[name] = performance.now();
       };
-      if (inFrame) afterFrame();
-      else requestAnimationFrame(afterFrame);
+      channel.port2.postMessage(0);
     }
     return Object.keys(seen).length < Object.keys(parts).length && performance.now() < 30_000;
   };
-  const observer = new MutationObserver(() => {
-    if (!check(false)) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   const frame = () => {
-    if (check(true)) requestAnimationFrame(frame);
+    if (check()) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
