@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { entryBudgetPlugin, entryCompileHintPlugin, fontPreloadPlugin, ionicReactPureWrappersPlugin } from './scripts/first_download.ts';
+import { commonJsWrapperPlugin, entryBudgetPlugin, entryCompileHintPlugin, fontPreloadPlugin, ionicReactPureWrappersPlugin } from './scripts/first_download.ts';
 import { quranTextPlugin } from './scripts/quran_text_plugin.ts';
 
 export default defineConfig({
@@ -12,6 +12,7 @@ export default defineConfig({
     ionicReactPureWrappersPlugin(),
     entryBudgetPlugin(),
     entryCompileHintPlugin(),
+    commonJsWrapperPlugin(),
     // Cairo's Arabic and Latin files: every screen's text needs both.
     fontPreloadPlugin(/assets\/cairo-(arabic|latin)-wght-normal-[\w-]+\.woff2$/),
   ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { entryBudgetPlugin, entryCompileHintPlugin, firstDownload } from './first_download.ts';
+import { eagerCommonJsWrappers, entryBudgetPlugin, entryCompileHintPlugin, firstDownload } from './first_download.ts';
 
 /** A bundle of chunks given as name → [code, static imports, entry?, dynamic imports]. */
 function bundle(chunks: Record<string, [string, string[], boolean?, string[]?]>): OutputBundle {
@@ -70,5 +70,33 @@ describe('the compile hint', () => {
     expect(code('app.js')).toBe('//# allFunctionsCalledOnLoad\nimport("./screen.js");');
     expect(code('a.js')).toBe('//# allFunctionsCalledOnLoad\nexport const a = 1;');
     expect(code('screen.js')).toBe('export default 1;');
+  });
+});
+
+describe('the CommonJS wrappers', () => {
+  // As the bundler writes them, before minifying.
+  const chunk = [
+    'var __commonJSMin = (cb, mod) => () => (mod || (cb((mod = { exports: {} }).exports, mod, mod.exports), cb = null), mod.exports);',
+    'var require_a = /* @__PURE__ */ __commonJSMin(((exports) => {',
+    '\texports.x = 20;',
+    '}));',
+    'var require_b = /* @__PURE__ */ __commonJSMin(((exports, module) => {',
+    '\tmodule.exports = require_a().x + 1;',
+    '}));',
+    'const other = list.map(((item) => {',
+    '\treturn item;',
+    '}));',
+    'result = require_b();',
+  ].join('\n');
+
+  it('become function expressions, which behave as the arrows did; other arrows stay', () => {
+    const eager = eagerCommonJsWrappers(chunk);
+    expect(eager).toContain('__commonJSMin((function(exports) {');
+    expect(eager).toContain('__commonJSMin((function(exports, module) {');
+    expect(eager).toContain('list.map(((item) => {');
+    expect(eager.match(/=> \{/g)).toHaveLength(1);
+    const run = (code: string) => new Function('list', `"use strict"; let result; ${code}; return result;`)([]) as number;
+    expect(run(eager)).toBe(21);
+    expect(run(eager)).toBe(run(chunk));
   });
 });

@@ -57,6 +57,29 @@ export function fontPreloadPlugin(fonts: RegExp): Plugin {
 }
 
 /**
+ * The bundler's wrapper of a CommonJS module (React's, React DOM's) is an arrow function in
+ * parentheses, which V8 compiles lazily, on the main thread, when the module is first
+ * required: React DOM's alone holds a slow phone's main thread for tens of milliseconds.
+ * A function expression in parentheses is compiled at once, with its script, on a background
+ * thread. The wrapper uses neither `this` nor `arguments`, so the two forms behave alike.
+ */
+export function commonJsWrapperPlugin(): Plugin {
+  return {
+    name: 'velmaro-commonjs-wrapper',
+    apply: 'build',
+    renderChunk(code) {
+      const rewritten = eagerCommonJsWrappers(code);
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
+/** `code` with each CommonJS wrapper `__commonJSMin(((exports, module) => {` as a function expression. */
+export function eagerCommonJsWrappers(code: string): string {
+  return code.replace(/\b(__commonJS(?:Min)?)\(\(\(((?:\w+)(?:, \w+)*)\) => \{/g, '$1((function($2) {');
+}
+
+/**
  * Asks V8 to compile every function of the first download (see `firstDownload`) while each
  * file streams in, on a background thread, rather than each one on the main thread when first
  * called: most of them are, on the way to the first frame (the explicit compile hint,
