@@ -21,7 +21,7 @@ async function expectOnly(page: Page, title: string) {
 /**
  * Notes, at every animation frame from the start, the pages in the page stack: the first
  * frame that holds any (its title and whether it has content), and whether a page was ever
- * drawn empty (the screen's code not there yet).
+ * drawn empty on screen (the screen's code not there yet).
  */
 async function watchFrames(page: Page) {
   await page.addInitScript(() => {
@@ -33,7 +33,8 @@ async function watchFrames(page: Page) {
         const last = shown.at(-1)!;
         seen.first = { title: last.querySelector('ion-title')?.textContent ?? '', content: last.querySelector('ion-content') !== null };
       }
-      if (shown.some((p) => p.childElementCount === 0)) seen.emptyPage = true;
+      // Under the start-up picture, the app's home is drawn in stages: only what is on screen counts.
+      if (!document.querySelector('.startup-shell') && shown.some((p) => p.childElementCount === 0)) seen.emptyPage = true;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -38,13 +38,17 @@ function differing(a: PNG, b: PNG): number {
 const appPageShown = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-header.hydrated')).toHaveCount(1);
 
-/** Notes, at the moment the picture goes, how many of the app's home tile icons are drawn. */
-function noteIconsWhenThePictureGoes() {
+/** Notes, at the moment the picture goes, what the app's home has drawn: its tiles, their icons, its verse. */
+function noteHomeWhenThePictureGoes() {
   new MutationObserver((records, observer) => {
     if (!records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.classList.contains('startup-shell')))) return;
     observer.disconnect();
-    const icons = [...document.querySelectorAll('ion-router-outlet .home-tile ion-icon')];
-    (window as unknown as { iconsAtHandOver: number[] }).iconsAtHandOver = [icons.length, icons.filter((i) => i.shadowRoot?.querySelector('svg')).length];
+    const tiles = [...document.querySelectorAll('ion-router-outlet .home-tile')];
+    (window as unknown as { homeAtHandOver: unknown }).homeAtHandOver = {
+      tiles: tiles.length,
+      icons: tiles.filter((t) => t.querySelector('.home-tile-icon svg path')).length,
+      verse: !!document.querySelector('ion-router-outlet .home-verse'),
+    };
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -68,12 +72,12 @@ test('the home screen is drawn before the app has arrived, looks as the app draw
   expect(differing(picture, await screen(page))).toBeLessThan(0.0002);
 });
 
-test('on a slow phone the picture stays until the app has drawn its page whole, the icons that come after the tiles included', async ({ page }) => {
-  await page.addInitScript(noteIconsWhenThePictureGoes);
+test('on a slow phone the picture stays until the app has drawn its page whole, the body that comes after the bar included', async ({ page }) => {
+  await page.addInitScript(noteHomeWhenThePictureGoes);
   await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/');
   await expect(page.locator('.startup-shell')).toHaveCount(0, { timeout: 15_000 });
-  expect(await page.evaluate(() => (window as unknown as { iconsAtHandOver: number[] }).iconsAtHandOver)).toEqual([4, 4]);
+  expect(await page.evaluate(() => (window as unknown as { homeAtHandOver: unknown }).homeAtHandOver)).toEqual({ tiles: 4, icons: 4, verse: true });
 });
 
 test('a tile tapped on the picture looks pressed and opens its page once the app has started', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { registerPlatformServices, setOnDemandFactories } from '../platform/registry';
@@ -42,12 +42,16 @@ export function startApp(shell: StartupShell | null): void {
   if (!root) throw new Error('missing #root');
 
   const start = () => {
-    createRoot(root).render(
-      <StrictMode>
-        <PlatformProvider>
-          <VelmaroApp />
-        </PlatformProvider>
-      </StrictMode>,
+    // As a transition: React renders the first tree in slices, yielding to the browser between them.
+    const appRoot = createRoot(root);
+    startTransition(() =>
+      appRoot.render(
+        <StrictMode>
+          <PlatformProvider>
+            <VelmaroApp />
+          </PlatformProvider>
+        </StrictMode>,
+      ),
     );
     if (shell) handOver(shell, tapHomeTile);
     afterFirstPaint(() => {

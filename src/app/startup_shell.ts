@@ -20,6 +20,8 @@ export interface StartupShell {
   readonly element: HTMLElement;
   /** The paths of the tiles tapped on the picture, oldest first. */
   readonly taps: readonly string[];
+  /** The last part of the page that the picture draws: the app's page has it before the picture goes. */
+  readonly lastPart: string;
   /** Takes the picture away. */
   remove(): void;
 }
@@ -68,8 +70,8 @@ function homeTilesAndVerse(taps: string[]): DocumentFragment {
     button.type = 'button';
     button.tabIndex = -1;
     button.style.backgroundColor = cssColor(tile.color);
-    const icon = element('span', 'home-tile-icon startup-icon');
-    // Inline, as Ionic's icon draws it: an SVG image in CSS costs a document of its own.
+    const icon = element('span', 'home-tile-icon');
+    // Inline, as the app's home draws it: an SVG image in CSS costs a document of its own.
     icon.innerHTML = tile.iconMarkup;
     button.append(icon, element('span', 'home-tile-label', tile.title));
     button.addEventListener('click', () => {
@@ -119,7 +121,7 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
   }
   root.append(content);
   parent.append(root);
-  return { element: root, taps, remove: () => root.remove() };
+  return { element: root, taps, lastPart: path === routes.home ? '.home-verse' : 'ion-title', remove: () => root.remove() };
 }
 
 /** Every element under `root` matching `selector`, in shadow roots too. */
@@ -154,7 +156,7 @@ export function handOver(shell: StartupShell, tapTile: (path: string) => void): 
   let drawnAt: number | undefined;
   const shown = () => {
     const page = appPage();
-    if (!page || !drawnByIonic(page)) return false;
+    if (!page || !drawnByIonic(page) || !page.querySelector(shell.lastPart)) return false;
     drawnAt ??= performance.now();
     return iconsDrawn(page) || performance.now() - drawnAt >= iconWaitLimitMs;
   };

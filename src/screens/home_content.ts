@@ -1,10 +1,6 @@
 // What the first screen shows, without React or Ionic: its dates, its tiles and its verse.
 // The start-up picture (app/startup_shell) draws the same screen from these before the app's
 // code has arrived.
-import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg';
-import bookIcon from '@material-symbols/svg-400/outlined/menu_book-fill.svg';
-import storiesIcon from '@material-symbols/svg-400/outlined/auto_stories-fill.svg';
-import compassIcon from '@material-symbols/svg-400/outlined/explore-fill.svg';
 import clockMarkup from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw';
 import bookMarkup from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
 import storiesMarkup from '@material-symbols/svg-400/outlined/auto_stories-fill.svg?raw';
@@ -20,8 +16,7 @@ export const hijriUnavailableText = 'التاريخ الهجري غير متاح
 
 export interface HomeTile {
   title: string;
-  /** The icon's address, and the same image as SVG markup (the start-up picture inlines it). */
-  icon: string;
+  /** The icon as SVG markup, drawn inline by the app's home and by the start-up picture alike. */
   iconMarkup: string;
   /** ARGB. */
   color: number;
@@ -30,10 +25,10 @@ export interface HomeTile {
 
 /** The four feature tiles, in reading order. */
 export const homeTiles: readonly HomeTile[] = [
-  { title: 'مواقيت الصلاة', icon: clockIcon, iconMarkup: clockMarkup, color: 0xff0f5132, path: routes.prayerTimes },
-  { title: 'القرآن الكريم', icon: bookIcon, iconMarkup: bookMarkup, color: 0xff1b998b, path: routes.quran },
-  { title: 'الأذكار', icon: storiesIcon, iconMarkup: storiesMarkup, color: 0xffb8860b, path: routes.azkar },
-  { title: 'اتجاه القبلة', icon: compassIcon, iconMarkup: compassMarkup, color: 0xff6a4c93, path: routes.qibla },
+  { title: 'مواقيت الصلاة', iconMarkup: clockMarkup, color: 0xff0f5132, path: routes.prayerTimes },
+  { title: 'القرآن الكريم', iconMarkup: bookMarkup, color: 0xff1b998b, path: routes.quran },
+  { title: 'الأذكار', iconMarkup: storiesMarkup, color: 0xffb8860b, path: routes.azkar },
+  { title: 'اتجاه القبلة', iconMarkup: compassMarkup, color: 0xff6a4c93, path: routes.qibla },
 ];
 
 /** The Hijri date of a local date moved by `offsetDays`; null outside the calendar's range. */

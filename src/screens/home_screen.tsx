@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { IonCard, IonContent, IonPage, IonRippleEffect, useIonViewWillEnter } from '@ionic/react';
-import { IonIcon } from './ionic/icon';
 import type { HijriCalendar } from '../calendar/hijri_calendar';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
@@ -21,7 +20,8 @@ interface _HomeScreenState {
 
 interface _MenuItem {
   title: string;
-  icon: string;
+  /** SVG markup of the app's own icon files. */
+  iconMarkup: string;
   color: number;
   onTap: () => void;
 }
@@ -62,6 +62,20 @@ function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalend
   );
 }
 
+/**
+ * How much of the page is drawn: nothing in its first render, then the bar and the content's
+ * frame, then the body, each in an update of its own. The router draws the first page inside
+ * the app's first commit, in one go; the rest then follows in renders that React may split
+ * and in commits of their own, so that none holds a slow phone's main thread long.
+ */
+function useDrawnInStages(): { bar: boolean; body: boolean } {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage < 2) startTransition(() => setStage(stage + 1));
+  }, [stage]);
+  return { bar: stage >= 1, body: stage >= 2 };
+}
+
 /** The first screen: today's two dates, the four feature tiles and a verse. */
 export function HomeScreen() {
   const { clock } = usePlatform();
@@ -72,9 +86,9 @@ export function HomeScreen() {
   const _push = (path: string) => openPage(path);
   // The tiles whose page waits for its code: they stay pressed until it opens.
   const [waiting, setWaiting] = useState<readonly string[]>([]);
-  const tile = (title: string, icon: string, color: number, path: string): _MenuItem => ({
+  const tile = (title: string, iconMarkup: string, color: number, path: string): _MenuItem => ({
     title,
-    icon,
+    iconMarkup,
     color,
     onTap: () => {
       const opening = _push(path);
@@ -84,37 +98,50 @@ export function HomeScreen() {
     },
   });
 
-  const items: _MenuItem[] = homeTiles.map(({ title, icon, color, path }) => tile(title, icon, color, path));
+  const items: _MenuItem[] = homeTiles.map(({ title, iconMarkup, color, path }) => tile(title, iconMarkup, color, path));
+  const drawn = useDrawnInStages();
 
   return (
     <IonPage>
-      <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
-      <IonContent className="home-content">
-        <div className="home-body">
-          <IonCard className="home-date-card">
-            <div className="home-gregorian" data-testid="gregorian-date">{gregorianLine(state.gregorianDate)}</div>
-            <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} />
-          </IonCard>
-          <nav className="home-grid">
-            {items.map((item) => (
-              <button
-                key={item.title}
-                type="button"
-                className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
-                aria-busy={waiting.includes(item.title) || undefined}
-                style={{ backgroundColor: cssColor(item.color) }}
-                onClick={item.onTap}
-              >
-                <IonIcon src={item.icon} className="home-tile-icon" aria-hidden="true" />
-                <span className="home-tile-label">{item.title}</span>
-                <IonRippleEffect />
-              </button>
-            ))}
-          </nav>
-          <p className="home-verse">{homeVerse}</p>
-        </div>
-      </IonContent>
+      {drawn.bar && (
+        <>
+          <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
+          <IonContent className="home-content">{drawn.body && <HomeBody state={state} items={items} waiting={waiting} />}</IonContent>
+        </>
+      )}
     </IonPage>
+  );
+}
+
+/** The page's body: the date card, the tiles (`waiting`: the titles of those held pressed) and the verse. */
+function HomeBody({ state, items, waiting }: { state: _HomeScreenState; items: readonly _MenuItem[]; waiting: readonly string[] }) {
+  return (
+    <div className="home-body">
+      <IonCard className="home-date-card">
+        <div className="home-gregorian" data-testid="gregorian-date">
+          {gregorianLine(state.gregorianDate)}
+        </div>
+        <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} />
+      </IonCard>
+      <nav className="home-grid">
+        {items.map((item) => (
+          <button
+            key={item.title}
+            type="button"
+            className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
+            aria-busy={waiting.includes(item.title) || undefined}
+            style={{ backgroundColor: cssColor(item.color) }}
+            onClick={item.onTap}
+          >
+            {/* Inline: an icon element would fetch and parse each image during the first render. */}
+            <span className="home-tile-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: item.iconMarkup }} />
+            <span className="home-tile-label">{item.title}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </nav>
+      <p className="home-verse">{homeVerse}</p>
+    </div>
   );
 }
 
