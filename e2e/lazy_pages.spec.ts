@@ -141,3 +141,13 @@ for (const [address, title] of [
     expect(seen.emptyPage).toBe(false);
   });
 }
+
+test('the home screen, first drawn on the way back from a page opened by its address, is never drawn empty', async ({ page }) => {
+  await watchFrames(page);
+  await page.goto('/prayer-times');
+  await expectOnly(page, 'مواقيت الصلاة');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expectOnly(page, 'Velmaro 🕌');
+  await expect(page.locator('.home-tile')).toHaveCount(4);
+  expect((await frames(page)).emptyPage).toBe(false);
+});

@@ -124,6 +124,9 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
   return { element: root, taps, lastPart: path === routes.home ? '.home-verse' : 'ion-title', remove: () => root.remove() };
 }
 
+/** Whether the start-up picture is on screen, covering the app's page. */
+export const startupShellShown = (): boolean => document.querySelector('.startup-shell') !== null;
+
 /** Every element under `root` matching `selector`, in shadow roots too. */
 function deepQueryAll(root: ParentNode, selector: string): Element[] {
   const found = [...root.querySelectorAll(selector)];

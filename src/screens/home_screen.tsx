@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/ports';
 import { readHijriOffset } from '../services/hijri_offset';
 import { afterFirstPaint } from '../app/after_first_paint';
 import { useOpenPage } from '../app/feature_pages';
+import { startupShellShown } from '../app/startup_shell';
 import { appDocumentTitle } from '../app/page_focus';
 import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
@@ -63,13 +64,16 @@ function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalend
 }
 
 /**
- * How much of the page is drawn: nothing in its first render, then the bar and the content's
- * frame, then the body, each in an update of its own. The router draws the first page inside
- * the app's first commit, in one go; the rest then follows in renders that React may split
- * and in commits of their own, so that none holds a slow phone's main thread long.
+ * How much of the page is drawn. Under the start-up picture: nothing in its first render,
+ * then the bar and the content's frame, then the body, each in an update of its own. The
+ * router draws the app's first page inside the app's first commit, in one go; the rest then
+ * follows in renders that React may split and in commits of their own, so that none holds a
+ * slow phone's main thread long, while the picture shows the page. Anywhere else (the home
+ * screen first drawn on the way back from a page opened by its address), all of it at once,
+ * since it is on screen.
  */
 function useDrawnInStages(): { bar: boolean; body: boolean } {
-  const [stage, setStage] = useState(0);
+  const [stage, setStage] = useState(() => (startupShellShown() ? 0 : 2));
   useEffect(() => {
     if (stage < 2) startTransition(() => setStage(stage + 1));
   }, [stage]);
