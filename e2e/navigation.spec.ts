@@ -162,7 +162,9 @@ test.describe('back right after a tap', () => {
       });
       // Pressed where the arrow is drawn once the entrance has started (the page slides and
       // fades in, above the page it covers). On a busy machine the press can come only after
-      // the entrance: that back is an ordinary one, and the tap is tried again.
+      // the entrance: that back is an ordinary one, and the tap is tried again. It can also
+      // miss the arrow, which has slid on since its box was read: the test then goes back
+      // itself, and tries again.
       const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
       let duringEntrance = false;
       for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
@@ -173,8 +175,9 @@ test.describe('back right after a tap', () => {
           .boundingBox({ timeout: 2000 })
           .catch(() => null);
         if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-        else await page.goBack();
-        duringEntrance = (await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance)) === true;
+        const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
+        if (pressed === undefined) await page.goBack();
+        duringEntrance = pressed === true;
         await expectOnly(page, origin.title);
         expect(pathname(page)).toBe(origin.path);
       }
