@@ -7,9 +7,9 @@
 //    of the date card, drawn by the start-up picture or by the app, and the same for the
 //    app's own page (under the picture until it gives way) (checked at every animation
 //    frame: in the page's box, not hidden, not transparent, with text; the time is taken in
-//    a task queued from the callback of the frame that draws it, which runs once that
-//    frame has been drawn; a part drawn by a later callback of the same frame is seen one
-//    frame late); the long tasks (over 50 ms) from the navigation until 5 s after
+//    a task queued at the highest priority from the callback of the frame that draws it,
+//    which runs once that frame has been drawn; a part drawn by a later callback of the
+//    same frame is seen one frame late); the long tasks (over 50 ms) from the navigation until 5 s after
 //    that frame, which covers the work the app leaves for after the first paint; the font
 //    files fetched by then;
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
@@ -89,12 +89,18 @@ function watchStartup() {
     for (const [name, test] of Object.entries(parts)) {
       if (seen[name] !== undefined || !test()) continue;
       seen[name] = performance.now();
-      // A task queued from a frame's callback runs once that frame has been drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      // A task queued from a frame's callback runs once that frame has been drawn; queued at
+      // the highest priority, it runs before the tasks already waiting (a script's evaluation,
+      // say), whose time would otherwise be counted as drawing.
+      const note = () => {
         drawn[name] = performance.now();
       };
-      channel.port2.postMessage(0);
+      if (window.scheduler?.postTask) window.scheduler.postTask(note, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = note;
+        channel.port2.postMessage(0);
+      }
     }
     return Object.keys(seen).length < Object.keys(parts).length && performance.now() < 30_000;
   };
