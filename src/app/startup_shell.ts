@@ -20,6 +20,12 @@ export interface StartupShell {
   readonly element: HTMLElement;
   /** The paths of the tiles tapped on the picture, oldest first. */
   readonly taps: readonly string[];
+  /**
+   * Settles once the picture shows what the page shows first (the home's bar and date card),
+   * in a task after the frame that drew it: the app's code, whose evaluation holds the main
+   * thread, is started only then.
+   */
+  readonly firstDrawn: Promise<void>;
   /** The last part of the page that the picture draws: the app's page has it before the picture goes. */
   readonly lastPart: string;
   /** Takes the picture away. */
@@ -52,14 +58,23 @@ function appBar(title: string, color: number, back: boolean): HTMLElement {
 /** After the frame that is being drawn: in a task of its own. */
 const afterThisFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
-/** The home screen's body: the date card at once, the tiles and the verse in the next frame. */
-function homeBody(now: Date, taps: string[]): HTMLElement {
+/**
+ * The home screen's body, drawn after the bar: the date card in the next frame, the tiles
+ * and the verse in the one after. The first text a page lays out pays for the fonts' first
+ * use (the system's fonts looked up, the title's emoji searched for); three frames, so that
+ * none keeps the main thread long on a slow phone.
+ */
+function homeBody(now: Date, taps: string[], cardDrawn: () => void): HTMLElement {
   const body = element('div', 'home-body');
-  const card = element('div', 'home-date-card startup-card');
-  card.append(element('div', 'home-gregorian', gregorianLine(now)), element('div', 'home-hijri', hijriLineOrUnavailable(hijriOf(now))));
-  body.append(card);
-  // Two frames, so that neither keeps the main thread long on a slow phone.
-  afterThisFrame(() => body.append(homeTilesAndVerse(taps)));
+  afterThisFrame(() => {
+    const card = element('div', 'home-date-card startup-card');
+    card.append(element('div', 'home-gregorian', gregorianLine(now)), element('div', 'home-hijri', hijriLineOrUnavailable(hijriOf(now))));
+    body.append(card);
+    afterThisFrame(() => {
+      cardDrawn();
+      body.append(homeTilesAndVerse(taps));
+    });
+  });
   return body;
 }
 
@@ -108,20 +123,23 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
   const bar = pageBarAt(path);
   if (path !== routes.home && !bar) return null;
   const taps: string[] = [];
+  let firstDrawn: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (firstDrawn = resolve));
   const root = element('div', 'startup-shell');
   root.setAttribute('aria-hidden', 'true');
   const content = element('div', 'startup-content');
   if (path === routes.home) {
     root.append(appBar(homeTitle, appGreen, false));
     content.classList.add('startup-home');
-    content.append(homeBody(now, taps));
+    content.append(homeBody(now, taps, firstDrawn));
   } else if (bar) {
+    firstDrawn();
     root.append(appBar(bar.title, bar.color, true));
     if (bar.background !== undefined) content.style.backgroundColor = cssColor(bar.background);
   }
   root.append(content);
   parent.append(root);
-  return { element: root, taps, lastPart: path === routes.home ? '.home-verse' : 'ion-title', remove: () => root.remove() };
+  return { element: root, taps, firstDrawn: drawn, lastPart: path === routes.home ? '.home-verse' : 'ion-title', remove: () => root.remove() };
 }
 
 /** Whether the start-up picture is on screen, covering the app's page. */
