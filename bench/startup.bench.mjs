@@ -202,7 +202,12 @@ async function main() {
     console.log(`  /prayer-times app bar painted      ${ms(bar)}  (target ≤ ${PRAYER_TIMES_BAR_TARGET_MS} ms: ${verdict(bar <= PRAYER_TIMES_BAR_TARGET_MS)}; in the first contentful paint in ${firstPaints} of ${RUNS})`);
     console.log(`  the app's own home drawn           ${ms(median(homes.map((r) => r.appHomeMs)))}  (under the start-up picture, which then gives way)`);
     console.log(`  the app's own /prayer-times bar    ${ms(median(bars.map((r) => r.appBarMs)))}`);
-    console.log(`  longest task, home's start-up      ${ms(longest)}  (target ≤ ${LONG_TASK_LIMIT_MS} ms: ${verdict(worst <= LONG_TASK_LIMIT_MS)}; worst run ${worst.toFixed(0)} ms)`);
+    // A run without a task over 50 ms (the browser's threshold for a long task) counts as 0.
+    const noLongTask = homes.filter((r) => r.longTasks.length === 0).length;
+    console.log(
+      `  longest task, home's start-up      ${longest === 0 ? '< 50 ms' : ms(longest)}  (target ≤ ${LONG_TASK_LIMIT_MS} ms: ${verdict(worst <= LONG_TASK_LIMIT_MS)};` +
+        ` worst run ${worst.toFixed(0)} ms; runs without a task over 50 ms: ${noLongTask} of ${homes.length})`,
+    );
     console.log(`  fonts fetched on home              ${homeFonts.files} files, ${kb(homeFonts.bytes)}  (${homeFonts.names.join(', ')})`);
     console.log(`  fonts fetched on /prayer-times     ${barFonts.files} files, ${kb(barFonts.bytes)}  (${barFonts.names.join(', ')})`);
   } finally {
