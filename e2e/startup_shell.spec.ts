@@ -57,7 +57,7 @@ test('the home screen is drawn before the app has arrived, looks as the app draw
   const release = await holdApp(page);
   await page.goto('/');
   const shell = page.locator('.startup-shell');
-  // The date card first, the tiles and the verse a frame later.
+  // The bar first, the date card a frame later, the tiles and the verse a frame after that.
   await expect(shell.locator('.home-verse')).toBeAttached();
   await expect(shell).toHaveAttribute('aria-hidden', 'true');
   // Its texts are generated content: nothing for a search or a screen reader to find twice.
