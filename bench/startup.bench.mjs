@@ -9,9 +9,9 @@
 //    frame: in the page's box, not hidden, not transparent, with text; the time is taken in
 //    a task queued at the highest priority from the callback of the frame that draws it,
 //    which runs once that frame has been drawn; a part drawn by a later callback of the
-//    same frame is seen one frame late); the long tasks (over 50 ms) from the navigation until 5 s after
-//    that frame, which covers the work the app leaves for after the first paint; the font
-//    files fetched by then;
+//    same frame is seen one frame late); the long tasks (over 50 ms) from the navigation
+//    until 5 s after that frame, which covers the work the app leaves for after the first
+//    paint; the font files fetched by then;
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
 //    (title "مواقيت الصلاة" and the back arrow; the picture's, then the app's own), whether the first contentful paint already
 //    showed it, and the font files fetched once its times are shown.

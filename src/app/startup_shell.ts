@@ -21,9 +21,9 @@ export interface StartupShell {
   /** The paths of the tiles tapped on the picture, oldest first. */
   readonly taps: readonly string[];
   /**
-   * Settles once the picture shows what the page shows first (the home's bar and date card),
-   * in a task after the frame that drew it: the app's code, whose evaluation holds the main
-   * thread, is started only then.
+   * Settles once the picture shows what the page shows first: for the home, its bar and date
+   * card, in a task after the frame that drew them; for a feature page's bar, at once. The
+   * app's code, whose evaluation holds the main thread, is started only then.
    */
   readonly firstDrawn: Promise<void>;
   /** The last part of the page that the picture draws: the app's page has it before the picture goes. */
