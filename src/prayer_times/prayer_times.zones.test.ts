@@ -119,7 +119,11 @@ describe('the six times over the places and days the app meets', () => {
           for (let i = 1; i < ms.length; i++) expect(ms[i]!, `${keys[i]} after ${keys[i - 1]}`).toBeGreaterThan(ms[i - 1]!);
         },
       ),
-      { numRuns: 2000 },
+      {
+        numRuns: 2000,
+        // Where the sun only just reaches isha's angle at midnight: isha was put at sunset.
+        examples: [[49.805218, -170, new Date('2002-06-30T00:00:00Z'), CalculationMethod.muslim_world_league]],
+      },
     );
   });
 });

@@ -181,6 +181,7 @@ export function correctedHourAngle(
   delta2: number,
   delta1: number,
   delta3: number,
+  maxCorrection = Infinity,
 ): number {
   const Lw = -coordinates.longitude;
   const phi = coordinates.latitude * DEGREES_TO_RADIANS;
@@ -197,6 +198,8 @@ export function correctedHourAngle(
   const term3 = h - h0;
   const term4 = 360 * Math.cos(delta * DEGREES_TO_RADIANS) * Math.cos(phi) * Math.sin(H * DEGREES_TO_RADIANS);
   const dm = term3 / term4;
+  // A correction beyond `maxCorrection` (days) finds no crossing: NaN.
+  if (!(Math.abs(dm) <= maxCorrection)) return NaN;
   return (m + dm) * 24;
 }
 

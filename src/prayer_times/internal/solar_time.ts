@@ -80,9 +80,10 @@ export class SolarTime {
   /**
    * Hours UT at which the sun stands at `angle` degrees (negative below the
    * horizon: −18 for a depression of 18), before or after the transit; NaN when
-   * it never reaches that altitude on the day.
+   * it never reaches that altitude on the day, or when the correction of the first
+   * estimate is over `maxCorrection` days (a twilight's: `MAX_TWILIGHT_CORRECTION`).
    */
-  hourAngle(angle: number, afterTransit: boolean): number {
+  hourAngle(angle: number, afterTransit: boolean, maxCorrection = Infinity): number {
     const { solar, prevSolar, nextSolar } = this;
     return correctedHourAngle(
       this.approximateTransit,
@@ -96,6 +97,7 @@ export class SolarTime {
       solar.declination,
       prevSolar.declination,
       nextSolar.declination,
+      maxCorrection,
     );
   }
 
@@ -138,6 +140,18 @@ export const ISHA = 5;
 export const MAGHRIB = 6;
 export const TOMORROW_SUNRISE = 7;
 export const PLACED = 8;
+
+/** Fajr, isha and an angle's maghrib: crossings that a place may not have. */
+const isTwilight = (slot: number) => slot === FAJR || slot === ISHA || slot === MAGHRIB;
+
+/**
+ * The largest correction of a twilight's first estimate, in days (10 minutes), that still
+ * finds its crossing. Where the sun only just reaches the twilight's angle, at its lowest
+ * near midnight, the altitude hardly changes there and the one correction step divides by
+ * almost nothing (hundreds of minutes, isha put back at sunset): such a twilight is none,
+ * and the high-latitude rule places it.
+ */
+export const MAX_TWILIGHT_CORRECTION = 10 / 1440;
 /** In: the place, the depression angles (NaN for none), the Asr shadow factor. */
 export const LATITUDE = 16;
 export const LONGITUDE = 17;
@@ -319,13 +333,14 @@ export function twoDaySolarDay(io: Float64Array): void {
     const term2 = cosPhi * cosDelta[i]! * cosH[i]!;
     const h = Math.asin(term1 + term2) * RADIANS_TO_DEGREES;
     const dm = (h - h0[i]!) / (360 * cosDelta[i]! * cosPhi * sinH[i]!);
-    io[crossingSlot[i]!] = (m[i]! + dm) * 24;
+    const slot = crossingSlot[i]!;
+    io[slot] = isTwilight(slot) && !(Math.abs(dm) <= MAX_TWILIGHT_CORRECTION) ? NaN : (m[i]! + dm) * 24;
   }
 
   const dayMs = io[DAY_MS]!;
   for (let slot = TRANSIT; slot <= TOMORROW_SUNRISE; slot++) {
     const hours = io[slot]!;
-    const optional = slot === FAJR || slot === ISHA || slot === MAGHRIB;
+    const optional = isTwilight(slot);
     io[PLACED + slot] =
       optional && !Number.isFinite(hours)
         ? NaN

@@ -109,7 +109,8 @@ export class ReferenceSolarTime {
     this.sunset = this.hourAngle(-50 / 60, true);
   }
 
-  hourAngle(h0: number, afterTransit: boolean): number {
+  /** The crossing of altitude `h0`; NaN for a `twilight` whose correction is over 10 minutes. */
+  hourAngle(h0: number, afterTransit: boolean, twilight = false): number {
     const phi = this.place.latitude;
     const d2 = this.solar.declination;
     const H0 = Math.acos((sinD(h0) - sinD(phi) * sinD(d2)) / (cosD(phi) * cosD(d2))) * RAD;
@@ -120,6 +121,7 @@ export class ReferenceSolarTime {
     const H = theta - -this.place.longitude - alpha;
     const h = Math.asin(sinD(phi) * sinD(delta) + cosD(phi) * cosD(delta) * cosD(H)) * RAD;
     const dm = (h - h0) / (360 * cosD(delta) * cosD(phi) * sinD(H));
+    if (twilight && !(Math.abs(dm) * 1440 <= 10)) return NaN;
     return (m + dm) * 24;
   }
 
@@ -220,7 +222,7 @@ export function referencePrayerTimes(
   const y = date.getUTCFullYear();
 
   let fajr: Date | undefined;
-  const fajrValue = solarTime.hourAngle(-p.fajrAngle, false);
+  const fajrValue = solarTime.hourAngle(-p.fajrAngle, false, true);
   if (Number.isFinite(fajrValue)) fajr = onDate(fajrValue, date);
   if (moon && place.latitude >= 55) fajr = addSeconds(sunrise, -Math.trunc(night / 7000));
   let portions: { fajr: number; isha: number };
@@ -240,7 +242,7 @@ export function referencePrayerTimes(
     isha = addMinutes(sunset, p.ishaInterval);
   } else {
     if (p.ishaAngle === undefined) throw new Error('no isha angle');
-    const ishaValue = solarTime.hourAngle(-p.ishaAngle, true);
+    const ishaValue = solarTime.hourAngle(-p.ishaAngle, true, true);
     if (Number.isFinite(ishaValue)) isha = onDate(ishaValue, date);
     if (moon && place.latitude >= 55) isha = addSeconds(sunset, Math.trunc(night / 7000));
     const safeIsha = moon
@@ -251,7 +253,7 @@ export function referencePrayerTimes(
 
   let maghrib = sunset;
   if (p.maghribAngle !== undefined) {
-    const value = solarTime.hourAngle(-p.maghribAngle, true);
+    const value = solarTime.hourAngle(-p.maghribAngle, true, true);
     if (Number.isFinite(value)) {
       const t = onDate(value, date);
       if (t.getTime() > sunset.getTime() && t.getTime() < isha.getTime()) maghrib = t;
