@@ -64,13 +64,23 @@ describe('lazyPage', () => {
     expect(importScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('drawn before its chunk has arrived, stays empty until the screen comes', async () => {
+  it('drawn before its chunk has arrived, stays empty until the screen comes, which a later draw keeps', async () => {
     const { importScreen, fetches } = chunk();
     const page = lazyPage('الأذكار', importScreen);
     const drawn = draw(page.Page);
     expect(drawn.querySelector('.ion-page')!.childElementCount).toBe(0);
     fetches[0]!.resolve({ default: Screen });
     await expect.poll(() => drawn.querySelector('.the-screen')).not.toBeNull();
+    // Drawn again (the router does at each change of the address): the same screen, not a new one.
+    const screen = drawn.querySelector('.the-screen');
+    flushSync(() =>
+      root!.render(
+        <IonApp>
+          <page.Page />
+        </IonApp>,
+      ),
+    );
+    expect(drawn.querySelector('.the-screen')).toBe(screen);
   });
 
   it('settles without a screen when its chunk fails, shows the failure with its title and back arrow, and fetches again when asked', async () => {

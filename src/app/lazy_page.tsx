@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../screens/app_bar';
 import './lazy_page.css';
@@ -54,9 +54,12 @@ export function lazyPage(title: string, importScreen: () => Promise<{ default: C
   }
 
   function Page() {
+    // A page first drawn while its chunk was on its way keeps its boundary: dropping it when
+    // the chunk has come would draw the screen anew, its state and scroll position lost.
+    const [arrivedHere] = useState(() => !Screen && !failed);
     let body;
-    if (Screen) body = <Screen />;
-    else if (failed) body = <LoadFailure title={title} />;
+    if (Screen && !arrivedHere) body = <Screen />;
+    else if (failed && !arrivedHere) body = <LoadFailure title={title} />;
     else {
       body = (
         <Suspense fallback={null}>
