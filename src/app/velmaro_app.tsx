@@ -10,7 +10,7 @@ import { exitApp, isNativeApp } from '../platform/capacitor/app_exit';
 import { featurePages } from './feature_pages';
 import { settleStartAddress } from './page_address';
 import { appDocumentTitle, watchPageFocus } from './page_focus';
-import { PageTransitions } from './page_transitions';
+import { PageTransitions, PageTransitionsContext } from './page_transitions';
 import { SystemBarIconsForPage } from './system_bar_icons';
 
 /** Android's back button on the first screen leaves the app; elsewhere the router pops a page. */
@@ -42,7 +42,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
     if (outlet.current) return watchPageFocus(outlet.current);
   }, []);
   return (
-    <>
+    <PageTransitionsContext.Provider value={transitions}>
       <ExitOnRootBack />
       <SystemBarIconsForPage />
       <IonRouterOutlet ref={outlet}>
@@ -51,7 +51,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
           <Route key={route} exact path={route} component={page.Page} />
         ))}
       </IonRouterOutlet>
-    </>
+    </PageTransitionsContext.Provider>
   );
 }
 
