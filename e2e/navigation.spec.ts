@@ -154,8 +154,9 @@ test.describe('back right after a tap', () => {
         document.addEventListener(
           'click',
           (e) => {
-            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('ion-back-button')) return;
-            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"]') !== null;
+            // A surah's reader enters under its picture (drawn at the tap): the arrow pressed is the picture's.
+            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('ion-back-button, .reader-picture .startup-back')) return;
+            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], .reader-picture') !== null;
           },
           true,
         );
@@ -164,16 +165,19 @@ test.describe('back right after a tap', () => {
       // fades in, above the page it covers). On a busy machine the press can come only after
       // the entrance: that back is an ordinary one, and the tap is tried again. It can also
       // miss the arrow, which has slid on since its box was read: the test then goes back
-      // itself, and tries again.
+      // itself, and tries again. A surah's page enters under the reader's picture, whose
+      // arrow, at rest, is the one pressed.
       const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
       let duringEntrance = false;
       for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
         await page.evaluate(() => delete (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
         await origin.item(page).click();
-        const arrow = await entering
+        const entered = await entering
           .locator('ion-back-button')
           .boundingBox({ timeout: 2000 })
           .catch(() => null);
+        const picturesArrow = await page.evaluate(() => document.querySelector('.reader-picture .startup-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
+        const arrow = entered && (picturesArrow ?? entered);
         if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
         const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
         if (pressed === undefined) await page.goBack();

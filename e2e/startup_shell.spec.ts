@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { PNG } from 'pngjs';
+import { differing, screen } from './support/pixels';
 
 // The start-up picture: drawn by the first script while the app's own code is on its way,
 // it must look like the page the app then draws, give way to it, and lose no tap.
@@ -17,22 +17,6 @@ async function holdApp(page: Page) {
     await route.continue();
   });
   return () => release();
-}
-
-/** The screen, once the fonts have loaded, as decoded pixels. */
-async function screen(page: Page, clip?: { x: number; y: number; width: number; height: number }) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
-}
-
-/** The share of pixels whose colour differs by more than a little (anti-aliasing aside). */
-function differing(a: PNG, b: PNG): number {
-  expect([a.width, a.height]).toEqual([b.width, b.height]);
-  let count = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (Math.max(...[0, 1, 2].map((k) => Math.abs(a.data[i + k]! - b.data[i + k]!))) > 16) count += 1;
-  }
-  return count / (a.width * a.height);
 }
 
 const appPageShown = (page: Page) =>

@@ -32,7 +32,8 @@ export interface StartupShell {
   remove(): void;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+/** An element of a picture: its text, if any, drawn as generated content. */
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   e.className = className;
   if (text !== undefined) e.dataset.text = text;
@@ -47,7 +48,8 @@ function backArrow(): HTMLElement {
   return box;
 }
 
-function appBar(title: string, color: number, back: boolean): HTMLElement {
+/** A page's app bar as Ionic draws it: colour, centred title, the back arrow at the start. */
+export function appBar(title: string, color: number, back: boolean): HTMLElement {
   const bar = element('div', 'startup-bar');
   bar.style.backgroundColor = cssColor(color);
   if (back) bar.append(backArrow());
@@ -56,7 +58,7 @@ function appBar(title: string, color: number, back: boolean): HTMLElement {
 }
 
 /** After the frame that is being drawn: in a task of its own. */
-const afterThisFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
+export const afterThisFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
 /**
  * The home screen's body, drawn after the bar: the date card in the next frame, the tiles
@@ -146,7 +148,7 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
 export const startupShellShown = (): boolean => document.querySelector('.startup-shell') !== null;
 
 /** Every element under `root` matching `selector`, in shadow roots too. */
-function deepQueryAll(root: ParentNode, selector: string): Element[] {
+export function deepQueryAll(root: ParentNode, selector: string): Element[] {
   const found = [...root.querySelectorAll(selector)];
   for (const element of root.querySelectorAll('*')) if (element.shadowRoot) found.push(...deepQueryAll(element.shadowRoot, selector));
   return found;

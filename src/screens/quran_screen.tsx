@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useHistory, useLocation, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 import textDecreaseIcon from '@material-symbols/svg-400/outlined/text_decrease.svg';
 import textIncreaseIcon from '@material-symbols/svg-400/outlined/text_increase.svg';
@@ -10,12 +10,18 @@ import { IonIcon } from './ionic/icon';
 import { IonSpinner } from './ionic/spinner';
 import { surahNames } from '../data/surah_names';
 import { usePlatform } from '../platform/platform_context';
+import type { PreferenceStore } from '../platform/ports';
 import { isVerseOf, LastReadRecorder, readLastRead, sameLastRead, type LastRead } from '../services/last_read';
 import { readSurah, type ReadSurah } from '../services/surah_reading';
 import { AppBar } from './app_bar';
 import { ContinueReadingCard } from './quran/continue_card';
 import { DeviceCopyStrip } from './quran/device_copy_strip';
+import { openReader } from './quran/open_reader';
+import { warmUpVerseFonts } from './quran/reader_picture';
+import { whenIdle } from '../app/after_first_paint';
+import { PageTransitionsContext } from '../app/page_transitions';
 import { TanzilSourceLine } from './quran/source_line';
+import { dropStartedReading, startedReadingFor } from './quran/started_reading';
 import { SurahRow, surahTitlePrefix } from './quran/surah_row';
 import { VerseList } from './quran/verse_list';
 import { loadingLabel } from './loading_label';
@@ -46,6 +52,16 @@ function isWritableFontSize(size: number | null): size is number {
   return size !== null && size >= minFontSize && size <= maxFontSize;
 }
 
+/** The stored font size, the default when none is stored, it is not one the buttons give, or the store fails. */
+async function readFontSize(preferences: PreferenceStore): Promise<number> {
+  try {
+    const stored = await preferences.getDouble(fontSizeKey);
+    return isWritableFontSize(stored) ? stored : defaultFontSize;
+  } catch {
+    return defaultFontSize;
+  }
+}
+
 /** The reader of surah `place.surah` opened at verse `place.verse`: `/quran/2?verse=255`. */
 export function surahPlacePath(place: LastRead): string {
   return `${surahPath(place.surah)}?verse=${String(place.verse)}`;
@@ -74,18 +90,43 @@ function IndexHeader({ context }: { context: IndexContext }) {
 /** The 114 surahs in mushaf order; a tap opens the reader of one. Above them, where reading stopped. */
 export function QuranScreen() {
   const router = useIonRouter();
-  const { preferences } = usePlatform();
+  const history = useHistory();
+  const transitions = useContext(PageTransitionsContext);
+  const { preferences, http, clock } = usePlatform();
   const [lastRead, setLastRead] = useState<LastRead | null>(null);
   const mounted = useRef(true);
-  const _open = useCallback((index: number) => router.push(surahPath(index + 1), 'forward', 'push'), [router]);
+  // The verses' size the reader opens at, as last read from the store.
+  const fontSize = useRef(defaultFontSize);
+  // The picture of the reader being opened goes if the index itself goes.
+  const endOpening = useRef<() => void>(() => undefined);
+  const _open = useCallback(
+    (index: number) =>
+      (endOpening.current = openReader({
+        surahNumber: index + 1,
+        title: surahTitlePrefix + (surahNames[index] ?? ''),
+        color: quranColor,
+        fontSize: fontSize.current,
+        retryText,
+        http,
+        clock,
+        path: surahPath(index + 1),
+        hold: () => transitions?.hold() ?? (() => undefined),
+        push: () => router.push(surahPath(index + 1), 'forward', 'push'),
+        goBack: () => history.goBack(),
+        listen: (listener) => history.listen((location, action) => listener(location.pathname, action)),
+      })),
+    [router, history, transitions, http, clock],
+  );
   const continueReading = useCallback((place: LastRead) => router.push(surahPlacePath(place), 'forward', 'push'), [router]);
 
   // Read when the page opens and again each time it comes back into view. Ionic tells the
   // leaving reader first, which issues the write of its place then: this read sees it.
+  // The font size too, which the reader may have changed.
   const refreshLastRead = useCallback(() => {
     void readLastRead(preferences).then((place) => {
       if (mounted.current) setLastRead((shown) => (sameLastRead(shown, place) ? shown : place));
     });
+    void readFontSize(preferences).then((size) => (fontSize.current = size));
   }, [preferences]);
 
   useEffect(() => {
@@ -93,9 +134,13 @@ export function QuranScreen() {
     refreshLastRead();
     // The reader's Quranic marks are drawn in Amiri Quran: fetch its file while the index is
     // read, so that the first verses do not wait for it.
-    void document.fonts?.load("400 1em 'Amiri Quran'", 'ۖ').catch(() => undefined);
+    void document.fonts
+      ?.load("400 1em 'Amiri Quran'", 'ۖ')
+      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current)))
+      .catch(() => undefined);
     return () => {
       mounted.current = false;
+      endOpening.current();
     };
   }, [refreshLastRead]);
 
@@ -139,25 +184,30 @@ type _Load = { status: 'pending' } | { status: 'failed' } | ({ status: 'done'; s
  */
 export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewProps) {
   const { http, clock, preferences } = usePlatform();
-  const [load, setLoad] = useState<_Load>({ status: 'pending' });
-  const [fontSize, setFontSize] = useState(defaultFontSize);
+  // The reading that the tap on the index started, if this reader is the one it opened.
+  const [handed] = useState(() => (startVerse === 1 ? startedReadingFor(surahNumber) : null));
+  const handedText = useRef(handed?.text ?? null);
+  const [load, setLoad] = useState<_Load>(() => (handed?.result ? { status: 'done', startVerse, ...handed.result } : { status: 'pending' }));
+  const [fontSize, setFontSize] = useState(handed?.fontSize ?? defaultFontSize);
   const alive = useRef(true);
   const latestLoad = useRef(0);
-  const fontSizeNow = useRef(defaultFontSize);
+  const fontSizeNow = useRef(handed?.fontSize ?? defaultFontSize);
   const pressed = useRef(false);
   const topVerse = useRef(startVerse);
   const [recorder] = useState(() => new LastReadRecorder(preferences, clock, surahNumber));
 
   const _loadSurah = useCallback(() => {
     const id = ++latestLoad.current;
-    setLoad((now) => (now.status === 'pending' ? now : { status: 'pending' }));
+    // The handed reading is the first load's; it may have come already, and is shown then.
+    const reading = handedText.current;
+    if (reading === null) setLoad((now) => (now.status === 'pending' ? now : { status: 'pending' }));
     // A new load reopens at the verse the reader had reached.
     const openAt = topVerse.current;
     // Only the latest load may change the body; an earlier one finishing late is dropped.
     const current = () => alive.current && id === latestLoad.current;
-    readSurah(http, clock, surahNumber).then(
+    (reading ?? readSurah(http, clock, surahNumber)).then(
       (surah) => {
-        if (current()) setLoad({ status: 'done', startVerse: openAt, ...surah });
+        if (current()) setLoad((now) => (now.status === 'done' && now.verses === surah.verses ? now : { status: 'done', startVerse: openAt, ...surah }));
       },
       () => {
         if (current()) setLoad({ status: 'failed' });
@@ -199,6 +249,16 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
     [recorder],
   );
 
+  // Asked again by the reader: a request of its own.
+  const _retry = useCallback(() => {
+    handedText.current = null;
+    _loadSurah();
+  }, [_loadSurah]);
+
+  useEffect(() => {
+    if (handed) dropStartedReading(handed);
+  }, [handed]);
+
   useEffect(() => {
     alive.current = true;
     _loadSurah();
@@ -221,10 +281,10 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
         color={quranColor}
         end={
           <>
-            <IonButton aria-label="تصغير الخط" onClick={() => _changeFont(-fontSizeStep)}>
+            <IonButton className="quran-font-smaller" aria-label="تصغير الخط" onClick={() => _changeFont(-fontSizeStep)}>
               <IonIcon slot="icon-only" src={textDecreaseIcon} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label="تكبير الخط" onClick={() => _changeFont(fontSizeStep)}>
+            <IonButton className="quran-font-larger" aria-label="تكبير الخط" onClick={() => _changeFont(fontSizeStep)}>
               <IonIcon slot="icon-only" src={textIncreaseIcon} aria-hidden="true" />
             </IonButton>
           </>
@@ -243,7 +303,7 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
             <div className="quran-failed">
               <IonIcon src={wifiOffIcon} className="quran-failed-icon" aria-hidden="true" />
               <p className="quran-failed-text">{loadFailedText}</p>
-              <IonButton className="quran-retry" onClick={_loadSurah}>
+              <IonButton className="quran-retry" onClick={_retry}>
                 {retryText}
               </IonButton>
             </div>
@@ -253,7 +313,7 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
       {load.status === 'done' && (
         <IonContent scrollY={false}>
           <div className="quran-reader">
-            {load.source === 'device' && <DeviceCopyStrip retryText={retryText} onRetry={_loadSurah} />}
+            {load.source === 'device' && <DeviceCopyStrip retryText={retryText} onRetry={_retry} />}
             <VerseList
               verses={load.verses}
               basmala={load.basmala}

@@ -8,7 +8,7 @@ export function verseLine(text: string, k: number): string {
 }
 
 /** The opening formula is drawn a little larger than the verses. */
-const basmalaScale = 1.2;
+export const basmalaScale = 1.2;
 
 interface VerseListContext {
   fontSize: number;

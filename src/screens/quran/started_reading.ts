@@ -1,0 +1,47 @@
+import { loadSurahVerses } from 'virtual:quran-text';
+import type { ClockPort, HttpPort } from '../../platform/ports';
+import { readSurah, type ReadSurah } from '../../services/surah_reading';
+
+/**
+ * A surah's reading started by the tap that opens its reader, before the reader is drawn:
+ * the reader takes it instead of starting its own, so that the tap's single request is the
+ * reader's request.
+ */
+export interface StartedReading {
+  readonly surahNumber: number;
+  /** The service's text, or the device's when the service fails or is slow (see `readSurah`). */
+  readonly text: Promise<ReadSurah>;
+  /** The text once it has come; the reader drawn after that shows it in its first frame. */
+  readonly result: ReadSurah | undefined;
+  /** The verses' font size the reader opens at (the stored one, as the index last read it). */
+  readonly fontSize: number;
+}
+
+let waiting: (StartedReading & { result: ReadSurah | undefined }) | null = null;
+
+/**
+ * Starts reading surah `surahNumber` for the reader about to open. The device copy's chunk
+ * is fetched at once, beside the request, so that it is at hand if the request fails.
+ */
+export function startReading(http: HttpPort, clock: ClockPort, surahNumber: number, fontSize: number): StartedReading {
+  const device = loadSurahVerses(surahNumber);
+  // Used only when the service fails; a chunk that fails then is readSurah's to report.
+  device.catch(() => undefined);
+  const reading = { surahNumber, text: readSurah(http, clock, surahNumber, () => device), result: undefined as ReadSurah | undefined, fontSize };
+  reading.text.then(
+    (text) => (reading.result = text),
+    () => undefined,
+  );
+  waiting = reading;
+  return reading;
+}
+
+/** The reading started for the reader of surah `surahNumber` and not yet taken, if any. */
+export function startedReadingFor(surahNumber: number): StartedReading | null {
+  return waiting?.surahNumber === surahNumber ? waiting : null;
+}
+
+/** `reading` is the reader's now (or abandoned): no later reader takes it. */
+export function dropStartedReading(reading: StartedReading): void {
+  if (waiting === reading) waiting = null;
+}
