@@ -11,9 +11,12 @@
 //    16.7 ms: 33.4 ms is one frame missed).
 // Device-copy runs, the request failing (no connection): the same surah comes from its
 // chunk of the bundled text. Per run: open the index, tap "سورة البقرة", and measure
-//  - first verses from the tap: the request failing at once; from the tap (the click
-//    event on the row) to the end of the first frame that shows a verse. This includes
-//    opening the page, which the service figure above leaves out;
+//  - first verses from the tap: the request failing at once (blocked in the browser's
+//    network stack); from the tap (the click event on the row) to the end of the first
+//    frame that shows a verse, which the reader's picture draws (the picture that the tap
+//    draws over the index while the reader page is built under it). This includes opening
+//    the page, which the service figure above leaves out. Printed beside it: the reader
+//    page's own first verses, from the tap;
 //  - first verses after the failure: the failure held until the reader has finished
 //    opening, as the service reply is; from a timestamp taken just before the request is
 //    failed to the end of the first frame that shows a verse (the service figure's twin).
@@ -21,7 +24,7 @@
 //
 // Run: npx tsx bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
 
-/* global MutationObserver, MessageChannel, requestAnimationFrame, Element -- used by the functions that run in the page */
+/* global MutationObserver, requestAnimationFrame, scheduler, Element -- used by the functions that run in the page */
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,7 +43,9 @@ const DEVICE_FIRST_VERSES_TARGET_MS = 100;
 
 const reply = readFileSync(join(root, 'e2e/fixtures/surah-2.json'));
 
-// Inside the page: note when the row of surah 2 is tapped and when the first verse has been drawn.
+// Inside the page: note when the row of surah 2 is tapped, when the first verse has been
+// drawn (by the reader's picture, drawn at the tap, or by the reader page), and when the
+// reader page's own first verse has.
 function watchFirstVerse() {
   window.addEventListener(
     'click',
@@ -49,17 +54,18 @@ function watchFirstVerse() {
     },
     true,
   );
+  // A task queued from a frame's callback at the highest priority runs once that frame has
+  // been drawn, before any task queued earlier (which would make the figure late).
+  const afterFrame = (note) => requestAnimationFrame(() => scheduler.postTask(note, { priority: 'user-blocking' }));
+  let seen = false;
   const observer = new MutationObserver(() => {
+    if (!seen && document.querySelector('.quran-verse, .reader-picture-verse')) {
+      seen = true;
+      afterFrame(() => (window.__firstVersesAt = performance.now()));
+    }
     if (!document.querySelector('.quran-verse')) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      // A task queued from the frame's callback runs once that frame has been drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__firstVersesAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
+    afterFrame(() => (window.__pageVersesAt = performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -95,7 +101,7 @@ async function openBaqara(context, page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
   await page.locator('[data-surah="2"]').click();
-  await page.waitForFunction(() => window.__firstVersesAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__pageVersesAt !== undefined, null, { timeout: 60_000 });
 }
 
 /** Waits until the reader page has finished opening over the index, and a little more. */
@@ -109,18 +115,25 @@ async function oneDeviceRun(browser, baseUrl, { failAfterOpening }) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstVerse);
-    await page.route('**/v1/surah/2/quran-uthmani', async (route) => {
-      if (failAfterOpening) {
+    if (failAfterOpening) {
+      await page.route('**/v1/surah/2/quran-uthmani', async (route) => {
         await readerOpened(page);
         await page.evaluate(() => {
           window.__failedAt = performance.now();
         });
-      }
-      await route.abort('internetdisconnected');
-    });
+        await route.abort('internetdisconnected');
+      });
+    } else {
+      // Failed at once by the browser's own network stack. (A route would add a round trip
+      // to this process, to the request and to every other one, the app's chunks included.)
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setBlockedURLs', { urls: ['*/v1/surah/2/quran-uthmani'] });
+    }
     await openBaqara(context, page, baseUrl);
     if (!(await page.locator('.quran-device-strip').isVisible())) throw new Error('the reader did not show the device copy');
-    return { firstMs: await page.evaluate(() => window.__firstVersesAt - (window.__failedAt ?? window.__tapAt)) };
+    const from = await page.evaluate(() => window.__failedAt ?? window.__tapAt);
+    return { firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from, pageMs: (await page.evaluate(() => window.__pageVersesAt)) - from };
   } finally {
     await context.close();
   }
@@ -169,7 +182,10 @@ async function main() {
       const fromTap = await oneDeviceRun(browser, baseUrl, { failAfterOpening: false });
       const afterFailure = await oneDeviceRun(browser, baseUrl, { failAfterOpening: true });
       deviceRuns.push({ fromTap, afterFailure });
-      console.log(`device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap, ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`);
+      console.log(
+        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the reader page's own ${fromTap.pageMs.toFixed(1)} ms),` +
+          ` ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`,
+      );
     }
     const first = median(runs.map((r) => r.firstMs));
     const deviceFromTap = deviceRuns.map((r) => r.fromTap.firstMs);
@@ -182,6 +198,7 @@ async function main() {
     const fromTap = median(deviceFromTap);
     console.log(`quran reader: surah 2 from the device copy (request failing), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
     console.log(`  first verses     ${fromTap.toFixed(1).padStart(6)} ms  from the tap, failing at once (target ≤ ${DEVICE_FIRST_VERSES_TARGET_MS} ms: ${verdict(fromTap <= DEVICE_FIRST_VERSES_TARGET_MS)}; worst run ${Math.max(...deviceFromTap).toFixed(1)} ms)`);
+    console.log(`  the page's own   ${median(deviceRuns.map((r) => r.fromTap.pageMs)).toFixed(1).padStart(6)} ms  from the tap: the reader page's first verses, under its picture`);
     console.log(`  first verses     ${median(deviceAfterFailure).toFixed(1).padStart(6)} ms  after a failure once the page has opened (worst run ${Math.max(...deviceAfterFailure).toFixed(1)} ms)`);
   } finally {
     await browser?.close();
