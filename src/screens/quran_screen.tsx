@@ -136,7 +136,7 @@ export function QuranScreen() {
     // read, so that the first verses do not wait for it.
     void document.fonts
       ?.load("400 1em 'Amiri Quran'", 'ۖ')
-      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current)))
+      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current, retryText)))
       .catch(() => undefined);
     return () => {
       mounted.current = false;

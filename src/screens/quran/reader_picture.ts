@@ -124,11 +124,12 @@ export function paintReaderPicture(parent: HTMLElement, options: ReaderPictureOp
 const markSample = `${basmala} ${String.fromCodePoint(...Array.from({ length: 0x06ed - 0x06d6 + 1 }, (_, k) => 0x06d6 + k))} \u0670\u0671`;
 
 /**
- * Lays out, unseen, a line in the verses' fonts at `fontSize` and the header's size, so that
- * the fonts' first use (their faces at these sizes, the fallback of each mark) is paid
- * before a tap, not in the frame that draws the first verses. Gone after two frames.
+ * Lays out, unseen, a line in the verses' fonts at `fontSize` and the header's size, and the
+ * device copy's strip (its button reading `retryText`), so that the fonts' first use (their
+ * faces at these sizes and weights, the fallback of each mark) is paid before a tap, not in
+ * the frame that draws the first verses. Gone after two frames.
  */
-export function warmUpVerseFonts(fontSize: number): void {
+export function warmUpVerseFonts(fontSize: number, retryText: string): void {
   const box = element('div', 'reader-picture-warm-up');
   box.setAttribute('aria-hidden', 'true');
   for (const size of [fontSize, fontSize * basmalaScale]) {
@@ -136,6 +137,10 @@ export function warmUpVerseFonts(fontSize: number): void {
     p.style.fontSize = rem(size);
     box.append(p);
   }
+  // The device copy's strip: its text and its button's, at their own sizes and weights.
+  const strip = element('div', 'reader-picture-strip');
+  strip.append(element('span', 'reader-picture-strip-text', deviceCopyText), element('span', 'reader-picture-strip-retry', retryText));
+  box.append(strip);
   document.body.append(box);
   requestAnimationFrame(() => requestAnimationFrame(() => box.remove()));
 }
