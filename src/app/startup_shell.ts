@@ -148,16 +148,14 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
 export const startupShellShown = (): boolean => document.querySelector('.startup-shell') !== null;
 
 /** Every element under `root` matching `selector`, in shadow roots too. */
-export function deepQueryAll(root: ParentNode, selector: string): Element[] {
+function deepQueryAll(root: ParentNode, selector: string): Element[] {
   const found = [...root.querySelectorAll(selector)];
   for (const element of root.querySelectorAll('*')) if (element.shadowRoot) found.push(...deepQueryAll(element.shadowRoot, selector));
   return found;
 }
 
-/** The app's page on screen, shown by the router: null while there is none. */
-function appPage(): Element | null {
-  return document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
-}
+/** The app's pages on screen, shown by the router: neither hidden nor waiting for their entrance. */
+export const pagesShown = (): Element[] => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')];
 
 /** `page`'s bar and content drawn by Ionic. */
 const drawnByIonic = (page: Element) => !!page.querySelector('ion-header.hydrated') && !!page.querySelector('ion-content.hydrated');
@@ -165,34 +163,54 @@ const drawnByIonic = (page: Element) => !!page.querySelector('ion-header.hydrate
 /** `page`'s icons drawn: an icon fetches its image after the element itself has been drawn. */
 const iconsDrawn = (page: Element) => deepQueryAll(page, 'ion-icon').every((icon) => icon.shadowRoot?.querySelector('svg'));
 
-/** How long the picture may stay when the app's page never shows (its code failed): then it goes. */
+/** How long a picture may stay when the app's page never shows (its code failed): then it goes. */
 const handOverLimitMs = 15_000;
 /** How long a page otherwise drawn may wait for its icons (an image that cannot be had). */
 const iconWaitLimitMs = 1_000;
 
 /**
- * Takes the picture away once a frame has drawn the app's page underneath it, its icons
- * included, then taps the app's home tiles that were tapped on the picture (`tapTile`).
+ * Calls `drawn` in the frame after the one that has drawn the app's page that `page` finds
+ * (checked at every frame): its bar and content drawn by Ionic, and its icons (given 1 s at
+ * most). After 15 s without such a page, `drawn` is called anyway. The watch stops, `drawn`
+ * uncalled, once `wanted` says no.
  */
-export function handOver(shell: StartupShell, tapTile: (path: string) => void): void {
+export function whenPageDrawn(page: () => Element | null | undefined, drawn: () => void, wanted: () => boolean = () => true): void {
   const started = performance.now();
   let drawnAt: number | undefined;
   const shown = () => {
-    const page = appPage();
-    if (!page || !drawnByIonic(page) || !page.querySelector(shell.lastPart)) return false;
+    const found = page();
+    if (!found || !drawnByIonic(found)) return false;
     drawnAt ??= performance.now();
-    return iconsDrawn(page) || performance.now() - drawnAt >= iconWaitLimitMs;
+    return iconsDrawn(found) || performance.now() - drawnAt >= iconWaitLimitMs;
   };
   const frame = () => {
+    if (!wanted()) return;
     if (!shown() && performance.now() - started < handOverLimitMs) {
       requestAnimationFrame(frame);
       return;
     }
-    // Drawn in this frame: gone in the next, which shows the app's page alone.
+    // Drawn in this frame: `drawn` in the next, which shows the app's page alone.
     requestAnimationFrame(() => {
-      shell.remove();
-      for (const path of shell.taps) tapTile(path);
+      if (wanted()) drawn();
     });
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Takes the picture away once a frame has drawn the app's page underneath it, the picture's
+ * last part and its icons included, then taps the app's home tiles that were tapped on the
+ * picture (`tapTile`).
+ */
+export function handOver(shell: StartupShell, tapTile: (path: string) => void): void {
+  whenPageDrawn(
+    () => {
+      const page = pagesShown()[0];
+      return page?.querySelector(shell.lastPart) ? page : null;
+    },
+    () => {
+      shell.remove();
+      for (const path of shell.taps) tapTile(path);
+    },
+  );
 }

@@ -7,7 +7,7 @@
 // showed. The page takes the reading that the tap started.
 import type { BackButtonEvent } from '@ionic/react';
 import type { ClockPort, HttpPort } from '../../platform/ports';
-import { afterThisFrame, deepQueryAll } from '../../app/startup_shell';
+import { afterThisFrame, pagesShown, whenPageDrawn } from '../../app/startup_shell';
 import { paintReaderPicture, type PictureControl, type ReaderPicture } from './reader_picture';
 import { startReading } from './started_reading';
 
@@ -15,10 +15,6 @@ import { startReading } from './started_reading';
 const barHoldMs = 100;
 /** How long the reader page waits for the text; a slower service is waited for by the page itself. */
 const pageHoldMs = 150;
-/** How long the picture may stay when the reader page never shows: then it goes. */
-const handOverLimitMs = 15_000;
-/** How long a reader page otherwise drawn may wait for its icons (an image that cannot be had). */
-const iconWaitLimitMs = 1_000;
 // Android's back while the picture is up closes it; above the router's own handler (0).
 const backPriority = 1;
 
@@ -48,28 +44,24 @@ export interface ReaderOpening {
   listen: (listener: (pathname: string, action: string) => void) => () => void;
 }
 
-/** The app's pages on screen, not hidden by the router nor waiting for their entrance. */
-const pagesShown = () => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-
 /**
- * The reader page titled `title`, alone on screen (its entrance over), drawn with at least
- * what `picture` shows; `'icons'` while only its icons' images are still missing.
+ * The reader page titled `title`, alone on screen (its entrance over), showing at least what
+ * `picture` shows; null while there is none.
  */
-function readerDrawn(title: string, picture: ReaderPicture): boolean | 'icons' {
+function readerPage(title: string, picture: ReaderPicture): Element | null {
   const pages = pagesShown();
   const page = pages[0];
-  if (pages.length !== 1 || !page || page.querySelector('h1')?.textContent !== title) return false;
-  if (!page.querySelector('ion-header.hydrated') || !page.querySelector('ion-content.hydrated')) return false;
-  if (!page.querySelector('.quran-reader, .quran-centre')) return false;
+  if (pages.length !== 1 || !page || page.querySelector('h1')?.textContent !== title) return null;
+  if (!page.querySelector('.quran-reader, .quran-centre')) return null;
   if (picture.surahShown && picture.versesShown > 0) {
     // Its verses reach the foot of the screen, as the picture's do, or the surah has ended.
     const drawn = [...page.querySelectorAll<HTMLElement>('.quran-verse')];
     const last = drawn.at(-1);
-    if (!last) return false;
+    if (!last) return null;
     const list = page.querySelector('[data-testid="verse-list"]')!;
-    if (last.getBoundingClientRect().bottom < list.getBoundingClientRect().bottom && drawn.length < picture.versesShown) return false;
+    if (last.getBoundingClientRect().bottom < list.getBoundingClientRect().bottom && drawn.length < picture.versesShown) return null;
   }
-  return deepQueryAll(page, 'ion-icon').every((icon) => icon.shadowRoot?.querySelector('svg')) || 'icons';
+  return page;
 }
 
 /** The reader page's own control that `control` drew on the picture. */
@@ -137,29 +129,16 @@ export function openReader(opening: ReaderOpening): () => void {
     clearTimeout(holdLimit);
     const shown = draw();
     release();
-    handOver(shown);
-  }
-
-  function handOver(shown: ReaderPicture) {
-    const started = performance.now();
-    let iconsSince: number | undefined;
-    const frame = () => {
-      if (state !== 'shown') return;
-      const drawn = readerDrawn(opening.title, shown);
-      if (drawn === 'icons') iconsSince ??= performance.now();
-      const ready = drawn === true || (iconsSince !== undefined && performance.now() - iconsSince >= iconWaitLimitMs);
-      if (!ready && performance.now() - started < handOverLimitMs) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // Drawn in this frame: gone in the next, which shows the reader page alone.
-      requestAnimationFrame(() => {
-        if (state !== 'shown') return;
+    // Gone in the frame after the one that has drawn the reader page; the controls pressed
+    // on the picture are then pressed on the page.
+    whenPageDrawn(
+      () => readerPage(opening.title, shown),
+      () => {
         end();
         for (const control of presses) pageControl(control)?.click();
-      });
-    };
-    requestAnimationFrame(frame);
+      },
+      () => state === 'shown',
+    );
   }
 
   reading.text.then(

@@ -38,11 +38,20 @@ export interface ReaderPictureOptions {
 
 const rem = (px: number) => `${px / 16}rem`;
 
-function control(className: string, markup: string | null, onTap: () => void): HTMLElement {
+function control(className: string, markup: string, onTap: () => void): HTMLElement {
   const box = element('span', className);
-  if (markup !== null) box.innerHTML = markup;
+  box.innerHTML = markup;
   box.addEventListener('click', onTap);
   return box;
+}
+
+/** The device copy's strip: its text, and its button reading `retryText` (told of a tap to `onRetry`). */
+function deviceStrip(retryText: string, onRetry?: () => void): HTMLElement {
+  const retry = element('span', 'reader-picture-strip-retry', retryText);
+  if (onRetry) retry.addEventListener('click', onRetry);
+  const strip = element('div', 'reader-picture-strip');
+  strip.append(element('span', 'reader-picture-strip-text', deviceCopyText), retry);
+  return strip;
 }
 
 /**
@@ -88,13 +97,7 @@ export function paintReaderPicture(parent: HTMLElement, options: ReaderPictureOp
     showSurah(surah) {
       if (surahShown) return;
       surahShown = true;
-      if (surah.source === 'device') {
-        const strip = element('div', 'reader-picture-strip');
-        const retry = control('reader-picture-strip-retry', null, tell('retry'));
-        retry.dataset.text = options.retryText;
-        strip.append(element('span', 'reader-picture-strip-text', deviceCopyText), retry);
-        content.append(strip);
-      }
+      if (surah.source === 'device') content.append(deviceStrip(options.retryText, tell('retry')));
       const list = element('div', 'reader-picture-list');
       list.append(element('div', 'quran-verse-margin'));
       const paragraph = (className: string, text: string, size: number) => {
@@ -138,9 +141,7 @@ export function warmUpVerseFonts(fontSize: number, retryText: string): void {
     box.append(p);
   }
   // The device copy's strip: its text and its button's, at their own sizes and weights.
-  const strip = element('div', 'reader-picture-strip');
-  strip.append(element('span', 'reader-picture-strip-text', deviceCopyText), element('span', 'reader-picture-strip-retry', retryText));
-  box.append(strip);
+  box.append(deviceStrip(retryText));
   document.body.append(box);
   requestAnimationFrame(() => requestAnimationFrame(() => box.remove()));
 }

@@ -17,7 +17,7 @@ export interface StartedReading {
   readonly fontSize: number;
 }
 
-let waiting: (StartedReading & { result: ReadSurah | undefined }) | null = null;
+let waiting: StartedReading | null = null;
 
 /**
  * Starts reading surah `surahNumber` for the reader about to open. The device copy's chunk
@@ -41,7 +41,7 @@ export function startedReadingFor(surahNumber: number): StartedReading | null {
   return waiting?.surahNumber === surahNumber ? waiting : null;
 }
 
-/** `reading` is the reader's now (or abandoned): no later reader takes it. */
+/** `reading` is the reader's now: no later reader takes it. */
 export function dropStartedReading(reading: StartedReading): void {
   if (waiting === reading) waiting = null;
 }
