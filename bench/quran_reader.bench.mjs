@@ -59,7 +59,7 @@ function watchFirstVerse() {
   const afterFrame = (note) => requestAnimationFrame(() => scheduler.postTask(note, { priority: 'user-blocking' }));
   let seen = false;
   const observer = new MutationObserver(() => {
-    if (!seen && document.querySelector('.quran-verse, .reader-picture-verse')) {
+    if (!seen && document.querySelector('.quran-verse, body > .reader-picture .reader-picture-verse')) {
       seen = true;
       afterFrame(() => (window.__firstVersesAt = performance.now()));
     }

@@ -155,8 +155,8 @@ test.describe('back right after a tap', () => {
           'click',
           (e) => {
             // A surah's reader enters under its picture (drawn at the tap): the arrow pressed is the picture's.
-            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('ion-back-button, .reader-picture .startup-back')) return;
-            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], .reader-picture') !== null;
+            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('ion-back-button, body > .reader-picture .startup-back')) return;
+            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], body > .reader-picture') !== null;
           },
           true,
         );
@@ -176,7 +176,7 @@ test.describe('back right after a tap', () => {
           .locator('ion-back-button')
           .boundingBox({ timeout: 2000 })
           .catch(() => null);
-        const picturesArrow = await page.evaluate(() => document.querySelector('.reader-picture .startup-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
+        const picturesArrow = await page.evaluate(() => document.querySelector('body > .reader-picture .startup-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
         const arrow = entered && (picturesArrow ?? entered);
         if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
         const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);

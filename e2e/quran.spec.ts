@@ -165,6 +165,14 @@ test('with the network cut: the surah from the device, its own chunk only, none 
     return true;
   });
   const surahChunks = () => scripts.map((s) => /\/assets\/(surah-\d{3})-/.exec(s.url)?.[1]).filter(Boolean);
+  // When the service's request is made, in the page's time (its chunk's start is compared with it).
+  await page.addInitScript(() => {
+    const fetch = window.fetch.bind(window);
+    window.fetch = (...args) => {
+      if (String(args[0]).endsWith('/v1/surah/2/quran-uthmani')) (window as { serviceAskedAt?: number }).serviceAskedAt ??= performance.now();
+      return fetch(...args);
+    };
+  });
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'القرآن الكريم', exact: true })).toBeVisible();
@@ -185,6 +193,12 @@ test('with the network cut: the surah from the device, its own chunk only, none 
   await expect(verses(page).nth(1)).toHaveText(`${baqara.data.ayahs[1]!.text} ﴿2﴾`);
   expect(surahChunks()).toEqual(['surah-002']);
   expect(requests).toEqual(['GET https://api.alquran.cloud/v1/surah/2/quran-uthmani']);
+  // The tap sends the chunk's request first: the chunk does not wait for the service's.
+  const [chunkAskedAt, serviceAskedAt] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').find((entry) => /\/assets\/surah-002-/.test(entry.name))?.startTime,
+    (window as { serviceAskedAt?: number }).serviceAskedAt,
+  ]);
+  expect(chunkAskedAt).toBeLessThanOrEqual(serviceAskedAt!);
 });
 
 test('a service that hangs: the device copy after 3 s of the page clock; the late reply is dropped', async ({ page }) => {

@@ -10,7 +10,7 @@ test.use({ deviceScaleFactor: 2 });
 const baqaraReply = readFileSync(new URL('./fixtures/surah-2.json', import.meta.url));
 const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const expectOnly = (page: Page, title: string) => expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
-const picture = (page: Page) => page.locator('.reader-picture');
+const picture = (page: Page) => page.locator('body > .reader-picture');
 
 /** Keeps, in the page, the picture as it was when it went, and the count of its verses then. */
 function keepThePictureWhenItGoes() {

@@ -17,7 +17,7 @@ import { AppBar } from './app_bar';
 import { ContinueReadingCard } from './quran/continue_card';
 import { DeviceCopyStrip } from './quran/device_copy_strip';
 import { openReader } from './quran/open_reader';
-import { warmUpVerseFonts } from './quran/reader_picture';
+import { warmUpReaderPicture } from './quran/reader_picture';
 import { whenIdle } from '../app/after_first_paint';
 import { PageTransitionsContext } from '../app/page_transitions';
 import { TanzilSourceLine } from './quran/source_line';
@@ -136,7 +136,7 @@ export function QuranScreen() {
     // read, so that the first verses do not wait for it.
     void document.fonts
       ?.load("400 1em 'Amiri Quran'", 'ۖ')
-      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current, retryText)))
+      .then(() => whenIdle(() => mounted.current && warmUpReaderPicture({ title: surahTitlePrefix + (surahNames[0] ?? ''), color: quranColor, fontSize: fontSize.current, retryText })))
       .catch(() => undefined);
     return () => {
       mounted.current = false;

@@ -127,21 +127,16 @@ export function paintReaderPicture(parent: HTMLElement, options: ReaderPictureOp
 const markSample = `${basmala} ${String.fromCodePoint(...Array.from({ length: 0x06ed - 0x06d6 + 1 }, (_, k) => 0x06d6 + k))} \u0670\u0671`;
 
 /**
- * Lays out, unseen, a line in the verses' fonts at `fontSize` and the header's size, and the
- * device copy's strip (its button reading `retryText`), so that the fonts' first use (their
- * faces at these sizes and weights, the fallback of each mark) is paid before a tap, not in
- * the frame that draws the first verses. Gone after two frames.
+ * Draws, unseen, the picture of a reader titled `options.title` showing a device copy: its
+ * bar and strip, the header and a verse holding `markSample`. So the picture's code has run
+ * once and the fonts' first use (their faces at these sizes and weights, the fallback of
+ * each mark) is paid before a tap, not in the frame that draws the first verses. Gone after
+ * two frames.
  */
-export function warmUpVerseFonts(fontSize: number, retryText: string): void {
+export function warmUpReaderPicture(options: Omit<ReaderPictureOptions, 'onControl'>): void {
   const box = element('div', 'reader-picture-warm-up');
   box.setAttribute('aria-hidden', 'true');
-  for (const size of [fontSize, fontSize * basmalaScale]) {
-    const p = element('p', 'reader-picture-warm-up-line', markSample);
-    p.style.fontSize = rem(size);
-    box.append(p);
-  }
-  // The device copy's strip: its text and its button's, at their own sizes and weights.
-  box.append(deviceStrip(retryText));
+  paintReaderPicture(box, { ...options, onControl: () => undefined }).showSurah({ source: 'device', basmala, verses: [markSample] });
   document.body.append(box);
   requestAnimationFrame(() => requestAnimationFrame(() => box.remove()));
 }

@@ -27,7 +27,11 @@ export function startReading(http: HttpPort, clock: ClockPort, surahNumber: numb
   const device = loadSurahVerses(surahNumber);
   // Used only when the service fails; a chunk that fails then is readSurah's to report.
   device.catch(() => undefined);
-  const reading = { surahNumber, text: readSurah(http, clock, surahNumber, () => device), result: undefined as ReadSurah | undefined, fontSize };
+  // The chunk's loader issues its fetch from a microtask (the bundler's wrapper of a lazy
+  // import), so only once the tap's handler has returned; the request goes from the
+  // microtask after it, so that the chunk is not held up behind the request's own cost.
+  const read = Promise.resolve().then(() => readSurah(http, clock, surahNumber, () => device));
+  const reading = { surahNumber, text: read, result: undefined as ReadSurah | undefined, fontSize };
   reading.text.then(
     (text) => (reading.result = text),
     () => undefined,
