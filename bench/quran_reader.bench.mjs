@@ -20,7 +20,7 @@
 //  - first verses after the failure: the failure held until the reader has finished
 //    opening, as the service reply is; from a timestamp taken just before the request is
 //    failed to the end of the first frame that shows a verse (the service figure's twin).
-// Several runs of each; medians are printed with the targets. The preview server is always stopped.
+// Several runs of each; medians are printed with the targets. The server of dist/ is always stopped.
 //
 // Run: npx tsx bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
 

@@ -1,9 +1,10 @@
 // What the browser benchmarks share: the built app served on loopback, and medians.
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,35 +25,27 @@ export const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
+// The app's files by their extension, as the phone's WebView is told them.
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
 
 /**
- * Serves dist/ (built first when it is missing) with `vite preview` on a free loopback
- * port and returns its base address and the way to stop it. The server is also stopped
- * when the process exits or is interrupted.
+ * Serves dist/ (built first when it is missing) on a free loopback port and returns its
+ * base address and the way to stop it. The files go as they are, as the phone's WebView
+ * reads them from the app's package: not compressed on the way (`vite preview` gzips each
+ * response as it sends it, some milliseconds before a large chunk's first byte). An address
+ * that names no file is answered with index.html, as the app's own server does.
  */
 export async function serveDist() {
   if (!existsSync(join(root, 'dist/index.html'))) {
@@ -60,35 +53,25 @@ export async function serveDist() {
     const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the build failed');
   }
-
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  // Its own process group, so that stopping it also stops the server npx started.
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
+  const dist = join(root, 'dist');
+  const server = createServer(async (request, response) => {
+    let file = normalize(join(dist, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)));
+    if (!file.startsWith(dist + sep) || !(await stat(file).then((s) => s.isFile(), () => false))) file = join(dist, 'index.html');
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      response.end(body);
+    } catch {
+      response.writeHead(500).end();
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
   });
   const stop = () => {
-    if (server.exitCode !== null || server.signalCode !== null) return;
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    server.closeAllConnections();
+    server.close();
   };
-  process.once('exit', stop);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
-  }
-  try {
-    await waitForServer(baseUrl, server);
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  return { baseUrl, stop };
+  return { baseUrl: `http://127.0.0.1:${server.address().port}/`, stop };
 }
