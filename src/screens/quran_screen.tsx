@@ -52,13 +52,13 @@ function isWritableFontSize(size: number | null): size is number {
   return size !== null && size >= minFontSize && size <= maxFontSize;
 }
 
-/** The stored font size, the default when none is stored, it is not one the buttons give, or the store fails. */
-async function readFontSize(preferences: PreferenceStore): Promise<number> {
+/** The stored font size; null when none is stored, it is not one the buttons give, or the store fails. */
+async function readFontSize(preferences: PreferenceStore): Promise<number | null> {
   try {
     const stored = await preferences.getDouble(fontSizeKey);
-    return isWritableFontSize(stored) ? stored : defaultFontSize;
+    return isWritableFontSize(stored) ? stored : null;
   } catch {
-    return defaultFontSize;
+    return null;
   }
 }
 
@@ -126,7 +126,7 @@ export function QuranScreen() {
     void readLastRead(preferences).then((place) => {
       if (mounted.current) setLastRead((shown) => (sameLastRead(shown, place) ? shown : place));
     });
-    void readFontSize(preferences).then((size) => (fontSize.current = size));
+    void readFontSize(preferences).then((size) => (fontSize.current = size ?? defaultFontSize));
   }, [preferences]);
 
   useEffect(() => {
@@ -216,17 +216,12 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
   }, [http, clock, surahNumber]);
 
   const _loadFontSize = useCallback(() => {
-    Promise.resolve()
-      .then(() => preferences.getDouble(fontSizeKey))
-      .then(
-        (stored) => {
-          // A press made before the read landed is the user's latest choice: it stays.
-          if (!alive.current || pressed.current || !isWritableFontSize(stored)) return;
-          fontSizeNow.current = stored;
-          setFontSize(stored);
-        },
-        () => undefined,
-      );
+    void readFontSize(preferences).then((stored) => {
+      // A press made before the read landed is the user's latest choice: it stays.
+      if (!alive.current || pressed.current || stored === null) return;
+      fontSizeNow.current = stored;
+      setFontSize(stored);
+    });
   }, [preferences]);
 
   const _changeFont = (delta: number) => {
