@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Refraction } from 'astronomy-engine';
-import { CITIES, comparisonDates, geometricAltitude, percentile, shadowAltitude, summarise } from './solar_accuracy';
+import { CITIES, comparisonDates, everyDate, geometricAltitude, percentile, shadowAltitude, summarise } from './solar_accuracy';
 
 describe('percentile', () => {
   const oneToN = (n: number) => Array.from({ length: n }, (_, i) => n - i);
@@ -76,6 +76,14 @@ describe('the comparison table', () => {
       expect(hemisphere.some((c) => c.longitude > 0)).toBe(true);
       expect(hemisphere.some((c) => c.longitude < 0)).toBe(true);
     }
+  });
+
+  it('has every date of the year in its full run, leap day included', () => {
+    const dates = everyDate(2028);
+    expect(dates).toHaveLength(366);
+    expect(dates[59]).toEqual({ year: 2028, month: 2, day: 29 });
+    expect(dates.at(-1)).toEqual({ year: 2028, month: 12, day: 31 });
+    expect(everyDate(2026)).toHaveLength(365);
   });
 
   it('has two dates in each month of the year', () => {

@@ -58,6 +58,16 @@ export function comparisonDates(year: number): CalendarDate[] {
   return Array.from({ length: 24 }, (_, i) => ({ year, month: Math.floor(i / 2) + 1, day: i % 2 === 0 ? 1 : 15 }));
 }
 
+/** Every date of `year`, 1 January to 31 December. */
+export function everyDate(year: number): CalendarDate[] {
+  const dates: CalendarDate[] = [];
+  for (let ms = Date.UTC(year, 0, 1); new Date(ms).getUTCFullYear() === year; ms += 86_400_000) {
+    const d = new Date(ms);
+    dates.push({ year, month: d.getUTCMonth() + 1, day: d.getUTCDate() });
+  }
+  return dates;
+}
+
 /** The events compared, in the order of the table, with their labels. */
 export const EVENTS = {
   transit: 'transit',
@@ -67,6 +77,8 @@ export const EVENTS = {
   sunsetRefracted: 'sunset (ephemeris set)',
   dawn: 'dawn (−18°)',
   dusk: 'dusk (−18°)',
+  dawnNearLimit: 'dawn (−18°), near the limit',
+  duskNearLimit: 'dusk (−18°), near the limit',
   asr1: 'asr, shadow factor 1',
   asr2: 'asr, shadow factor 2',
   asr1Midnight: 'asr, factor 1, δ of 00:00 UTC',
@@ -79,6 +91,8 @@ export type SolarEvent = keyof typeof EVENTS;
 
 /** Instants of the events, ms since the epoch; NaN where the sun does not reach the altitude. */
 export type EventInstants = Record<SolarEvent, number>;
+/** The app's side: `null` for an event not compared on that day. */
+export type AppInstants = Record<SolarEvent, number | null>;
 
 const MS_PER_HOUR = 3_600_000;
 const DEGREES_TO_RADIANS = Math.PI / 180;
@@ -95,12 +109,18 @@ function utcMidnightMs(date: CalendarDate): number {
  * day that starts at 00:00 UTC of the date, as the prayer times place them), before the
  * whole-second truncation, the minute rounding and any adjustment.
  */
-export function appEvents(city: City, date: CalendarDate): EventInstants {
+export function appEvents(city: City, date: CalendarDate): AppInstants {
   const dayMs = utcMidnightMs(date);
   const solar = new SolarTime(new Date(dayMs), new Coordinates(city.latitude, city.longitude));
   const at = (hours: number) => dayMs + hours * MS_PER_HOUR;
   const asr1 = at(solar.afternoon(new ShadowLength(1)));
   const asr2 = at(solar.afternoon(new ShadowLength(2)));
+  const dawn = solar.hourAngle(TWILIGHT_ALTITUDE, false, true);
+  const dusk = solar.hourAngle(TWILIGHT_ALTITUDE, true, true);
+  // Near the limit: the days on which one correction step is not enough and the crossing is
+  // refined (or found missing); the other days are not compared in these rows.
+  const nearLimit = (twilight: number, afterTransit: boolean) =>
+    Object.is(twilight, solar.hourAngle(TWILIGHT_ALTITUDE, afterTransit)) ? null : at(twilight);
   // The app has one sunrise, sunset and Asr of each factor: each is compared with the
   // ephemeris under more than one convention.
   return {
@@ -109,8 +129,10 @@ export function appEvents(city: City, date: CalendarDate): EventInstants {
     sunset: at(solar.sunset),
     sunriseRefracted: at(solar.sunrise),
     sunsetRefracted: at(solar.sunset),
-    dawn: at(solar.hourAngle(TWILIGHT_ALTITUDE, false)),
-    dusk: at(solar.hourAngle(TWILIGHT_ALTITUDE, true)),
+    dawn: at(dawn),
+    dusk: at(dusk),
+    dawnNearLimit: nearLimit(dawn, false),
+    duskNearLimit: nearLimit(dusk, true),
     asr1,
     asr2,
     asr1Midnight: asr1,
@@ -173,6 +195,9 @@ export function ephemerisEvents(city: City, date: CalendarDate): EventInstants {
     sunsetRefracted: instant(SearchRiseSet(Body.Sun, observer, -1, transit, 0.5)),
     dawn: rising(TWILIGHT_ALTITUDE),
     dusk: setting(TWILIGHT_ALTITUDE),
+    // Compared only where the app's side is near the limit.
+    dawnNearLimit: rising(TWILIGHT_ALTITUDE),
+    duskNearLimit: setting(TWILIGHT_ALTITUDE),
     asr1: asr(1, atTransit),
     asr2: asr(2, atTransit),
     asr1Midnight: asr(1, atMidnight),
@@ -252,7 +277,8 @@ export function compareAll(cities: readonly City[], dates: readonly CalendarDate
       const ephemeris = ephemerisEvents(city, date);
       const place = `${city.name} ${new Date(utcMidnightMs(date)).toISOString().slice(0, 10)}`;
       for (const event of events) {
-        differences[event].push({ place, appMs: app[event], ephemerisMs: ephemeris[event] });
+        const appMs = app[event];
+        if (appMs !== null) differences[event].push({ place, appMs, ephemerisMs: ephemeris[event] });
       }
     }
   }

@@ -64,6 +64,37 @@ describe('seasonal twilight of moon_sighting_committee', () => {
   });
 });
 
+describe('twilight where the sun only just reaches its angle', () => {
+  const mwl = CalculationMethod.muslim_world_league;
+  // The sky's times: the ephemeris (astronomy-engine) putting the sun's centre at the angle,
+  // geometric, for an observer at sea level.
+  it.each([
+    ['Tromsø', 69.6492, 18.9553, [2027, 3, 26], mwl, '2027-03-26T21:39:40Z'],
+    ['Edinburgh', 55.9533, -3.1883, [2026, 8, 5], mwl, '2026-08-05T23:47:28Z'],
+    ['London', 51.5074, -0.1278, [2026, 7, 16], mwl, '2026-07-16T23:38:17Z'],
+    ['Moscow', 55.7558, 37.6173, [2026, 8, 5], mwl, '2026-08-05T20:56:39Z'],
+    ['Stockholm', 59.3293, 18.0686, [2026, 8, 19], mwl, '2026-08-19T21:47:52Z'],
+    ['Birmingham', 52.4862, -1.8904, [2026, 7, 21], mwl, '2026-07-21T23:48:56Z'],
+    // Dusk at −18°, which the one correction step put 26 minutes early.
+    ['Ushuaia', -54.8019, -68.303, [2026, 2, 1], CalculationMethod.karachi, '2026-02-02T04:12:14Z'],
+    // Where the sun reaches −17° only just past midnight, the one step put isha at sunset.
+    ['49.8° N, 170° W', 49.805218, -170, [2002, 6, 30], mwl, '2002-07-01T11:07:07Z'],
+  ] as const)('puts isha at %s on %j within a minute of the sky', (_, latitude, longitude, [y, m, d], method, sky) => {
+    const times = new PrayerTimes(new Coordinates(latitude, longitude), new DateComponents(y, m, d), getParameters(method));
+    expect(times.ishaByHighLatitudeRule).toBe(false);
+    expect(Math.abs(times.isha.getTime() - Date.parse(sky))).toBeLessThanOrEqual(60_000);
+  });
+
+  it('leaves isha to the high-latitude rule where the sun stays a fraction of a degree above the angle', () => {
+    // Stockholm, 26 April 2026: the sun's lowest is −16.92° (the ephemeris), isha's angle −17°.
+    const place = new Coordinates(59.3293, 18.0686);
+    const p = getParameters(CalculationMethod.muslim_world_league);
+    const times = new PrayerTimes(place, new DateComponents(2026, 4, 26), p);
+    expect(new SolarTime(resolveTime(2026, 4, 26), place).hourAngle(-17, true, true)).toBeNaN();
+    expect(times.ishaByHighLatitudeRule).toBe(true);
+  });
+});
+
 describe('PrayerTimes failures', () => {
   const svalbard = new Coordinates(78.2232, 15.6267);
 

@@ -168,6 +168,10 @@ export function correctedTransit(
  * interpolating right ascension and declination over the day before (index 1),
  * the day (2) and the day after (3) (Meeus chapter 15). NaN when the sun never
  * reaches `h0` that day.
+ *
+ * A `twilight` (fajr, isha, an angle's maghrib) whose one correction is larger than
+ * `TWILIGHT_ONE_STEP_LIMIT` is found by `refinedCrossing` instead: where the sun only
+ * just reaches the angle, the one step lands far from the crossing.
  */
 export function correctedHourAngle(
   m0: number,
@@ -181,7 +185,7 @@ export function correctedHourAngle(
   delta2: number,
   delta1: number,
   delta3: number,
-  maxCorrection = Infinity,
+  twilight = false,
 ): number {
   const Lw = -coordinates.longitude;
   const phi = coordinates.latitude * DEGREES_TO_RADIANS;
@@ -198,9 +202,66 @@ export function correctedHourAngle(
   const term3 = h - h0;
   const term4 = 360 * Math.cos(delta * DEGREES_TO_RADIANS) * Math.cos(phi) * Math.sin(H * DEGREES_TO_RADIANS);
   const dm = term3 / term4;
-  // A correction beyond `maxCorrection` (days) finds no crossing: NaN.
-  if (!(Math.abs(dm) <= maxCorrection)) return NaN;
+  if (twilight && !(Math.abs(dm) <= TWILIGHT_ONE_STEP_LIMIT)) {
+    return refinedCrossing(m, h0, coordinates.latitude, coordinates.longitude, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
+  }
   return (m + dm) * 24;
+}
+
+/**
+ * The largest correction of a twilight's first estimate, in days (10 minutes), that is
+ * kept as the one step gives it; a larger one is refined by `refinedCrossing`.
+ */
+export const TWILIGHT_ONE_STEP_LIMIT = 10 / 1440;
+
+/** The largest single step of `refinedCrossing`, days (28.8 minutes): never onto another night. */
+const REFINEMENT_STEP_LIMIT = 0.02;
+const REFINEMENT_MAX_STEPS = 200;
+/** Convergence: a step under this many days, with the altitude this close to the target, degrees. */
+const REFINEMENT_STEP_TOLERANCE = 1e-10;
+const REFINEMENT_ALTITUDE_TOLERANCE = 1e-7;
+
+/**
+ * Hours UT at which the sun reaches altitude `h0` (degrees), found by repeating the
+ * correction step of Meeus chapter 15 from the first estimate `m` (fraction of the day):
+ * each step takes the sidereal time, the interpolated right ascension and declination
+ * and the altitude at the current estimate, and is bounded to ±0.02 days. It ends when a
+ * step is under 1e-10 days with the altitude within 1e-7° of `h0`; NaN when that does not
+ * happen within 200 steps, which means the sun does not reach `h0` that night (its
+ * lowest point is above it).
+ */
+export function refinedCrossing(
+  m: number,
+  h0: number,
+  latitude: number,
+  longitude: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): number {
+  const Lw = -longitude;
+  const cosPhi = Math.cos(latitude * DEGREES_TO_RADIANS);
+  let estimate = m;
+  for (let step = 0; step < REFINEMENT_MAX_STEPS; step++) {
+    const Theta = unwindAngle(Theta0 + 360.985647 * estimate);
+    const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, estimate));
+    const delta = interpolate(delta2, delta1, delta3, estimate);
+    const H = Theta - Lw - a;
+    const offset = altitudeOfCelestialBody(latitude, delta, H) - h0;
+    const dm = offset / (360 * Math.cos(delta * DEGREES_TO_RADIANS) * cosPhi * Math.sin(H * DEGREES_TO_RADIANS));
+    // Math.min/max keep a NaN, which ends the search below.
+    const bounded = Math.max(-REFINEMENT_STEP_LIMIT, Math.min(REFINEMENT_STEP_LIMIT, dm));
+    if (Math.abs(bounded) < REFINEMENT_STEP_TOLERANCE && Math.abs(offset) < REFINEMENT_ALTITUDE_TOLERANCE) {
+      return (estimate + bounded) * 24;
+    }
+    estimate += bounded;
+    if (!Number.isFinite(estimate)) return NaN;
+  }
+  return NaN;
 }
 
 /**

@@ -14,7 +14,6 @@ import {
   hoursOnDayMs,
   ISHA,
   ISHA_ANGLE,
-  MAX_TWILIGHT_CORRECTION,
   JULIAN_DAY,
   JULIAN_DAY_AFTER,
   JULIAN_DAY_AFTER_NEXT,
@@ -174,9 +173,9 @@ describe('the shared evaluation of the day and the next', () => {
             [SUNRISE, today.sunrise],
             [SUNSET, today.sunset],
             [ASR, today.afternoon(shadow)],
-            [FAJR, Number.isNaN(fajrAngle) ? NaN : today.hourAngle(-fajrAngle, false, MAX_TWILIGHT_CORRECTION)],
-            [ISHA, Number.isNaN(ishaAngle) ? NaN : today.hourAngle(-ishaAngle, true, MAX_TWILIGHT_CORRECTION)],
-            [MAGHRIB, Number.isNaN(maghribAngle) ? NaN : today.hourAngle(-maghribAngle, true, MAX_TWILIGHT_CORRECTION)],
+            [FAJR, Number.isNaN(fajrAngle) ? NaN : today.hourAngle(-fajrAngle, false, true)],
+            [ISHA, Number.isNaN(ishaAngle) ? NaN : today.hourAngle(-ishaAngle, true, true)],
+            [MAGHRIB, Number.isNaN(maghribAngle) ? NaN : today.hourAngle(-maghribAngle, true, true)],
             [TOMORROW_SUNRISE, next.sunrise],
           ];
 

@@ -6,6 +6,8 @@ import {
   correctedTransit,
   DEGREES_TO_RADIANS,
   RADIANS_TO_DEGREES,
+  refinedCrossing,
+  TWILIGHT_ONE_STEP_LIMIT,
 } from './astronomical';
 import { julianDayByDate } from './calendrical_helper';
 import { roundHalfAwayFromZero, unwindAngle } from './double_util';
@@ -80,10 +82,11 @@ export class SolarTime {
   /**
    * Hours UT at which the sun stands at `angle` degrees (negative below the
    * horizon: −18 for a depression of 18), before or after the transit; NaN when
-   * it never reaches that altitude on the day, or when the correction of the first
-   * estimate is over `maxCorrection` days (a twilight's: `MAX_TWILIGHT_CORRECTION`).
+   * it never reaches that altitude on the day. A `twilight`'s crossing (fajr, isha,
+   * an angle's maghrib) is refined where the one correction step is not enough
+   * (`correctedHourAngle`).
    */
-  hourAngle(angle: number, afterTransit: boolean, maxCorrection = Infinity): number {
+  hourAngle(angle: number, afterTransit: boolean, twilight = false): number {
     const { solar, prevSolar, nextSolar } = this;
     return correctedHourAngle(
       this.approximateTransit,
@@ -97,7 +100,7 @@ export class SolarTime {
       solar.declination,
       prevSolar.declination,
       nextSolar.declination,
-      maxCorrection,
+      twilight,
     );
   }
 
@@ -143,15 +146,6 @@ export const PLACED = 8;
 
 /** Fajr, isha and an angle's maghrib: crossings that a place may not have. */
 const isTwilight = (slot: number) => slot === FAJR || slot === ISHA || slot === MAGHRIB;
-
-/**
- * The largest correction of a twilight's first estimate, in days (10 minutes), that still
- * finds its crossing. Where the sun only just reaches the twilight's angle, at its lowest
- * near midnight, the altitude hardly changes there and the one correction step divides by
- * almost nothing (hundreds of minutes, isha put back at sunset): such a twilight is none,
- * and the high-latitude rule places it.
- */
-export const MAX_TWILIGHT_CORRECTION = 10 / 1440;
 /** In: the place, the depression angles (NaN for none), the Asr shadow factor. */
 export const LATITUDE = 16;
 export const LONGITUDE = 17;
@@ -205,6 +199,26 @@ function ask(n: number, day: number, altitude: number, sine: number, afterTransi
   crossingAfter[n] = afterTransit;
   crossingSlot[n] = slot;
   return n + 1;
+}
+
+/** `refinedCrossing` for the lanes flagged in `lanes` (bit i for lane i), all of today's solar time. */
+function refineTwilights(io: Float64Array, lanes: number, n: number, latitude: number, longitude: number): void {
+  for (let i = 0; i < n; i++) {
+    if ((lanes & (1 << i)) === 0) continue;
+    io[crossingSlot[i]!] = refinedCrossing(
+      m[i]!,
+      h0[i]!,
+      latitude,
+      longitude,
+      days[3 + APPARENT_SIDEREAL_TIME]!,
+      days[3 + RIGHT_ASCENSION]!,
+      days[RIGHT_ASCENSION]!,
+      days[6 + RIGHT_ASCENSION]!,
+      days[3 + DECLINATION]!,
+      days[DECLINATION]!,
+      days[6 + DECLINATION]!,
+    );
+  }
 }
 
 /**
@@ -328,14 +342,18 @@ export function twoDaySolarDay(io: Float64Array): void {
     cosH[i] = Math.cos(HRad);
     sinH[i] = Math.sin(HRad);
   }
+  let toRefine = 0;
   for (let i = 0; i < n; i++) {
     const term1 = sinPhi * sinDelta[i]!;
     const term2 = cosPhi * cosDelta[i]! * cosH[i]!;
     const h = Math.asin(term1 + term2) * RADIANS_TO_DEGREES;
     const dm = (h - h0[i]!) / (360 * cosDelta[i]! * cosPhi * sinH[i]!);
     const slot = crossingSlot[i]!;
-    io[slot] = isTwilight(slot) && !(Math.abs(dm) <= MAX_TWILIGHT_CORRECTION) ? NaN : (m[i]! + dm) * 24;
+    io[slot] = (m[i]! + dm) * 24;
+    if (isTwilight(slot) && !(Math.abs(dm) <= TWILIGHT_ONE_STEP_LIMIT)) toRefine |= 1 << i;
   }
+  // Rare (a twilight whose sun only just reaches its angle): kept out of the loop above.
+  if (toRefine !== 0) refineTwilights(io, toRefine, n, latitude, longitude);
 
   const dayMs = io[DAY_MS]!;
   for (let slot = TRANSIT; slot <= TOMORROW_SUNRISE; slot++) {

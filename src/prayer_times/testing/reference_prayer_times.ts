@@ -109,20 +109,47 @@ export class ReferenceSolarTime {
     this.sunset = this.hourAngle(-50 / 60, true);
   }
 
-  /** The crossing of altitude `h0`; NaN for a `twilight` whose correction is over 10 minutes. */
+  /**
+   * The crossing of altitude `h0`: one correction step, or for a `twilight` whose step is
+   * over 10 minutes the steps repeated from the first estimate (each at most 0.02 days)
+   * until one is under 1e-10 days with the altitude within 1e-7°; NaN after 200 steps.
+   */
   hourAngle(h0: number, afterTransit: boolean, twilight = false): number {
     const phi = this.place.latitude;
     const d2 = this.solar.declination;
     const H0 = Math.acos((sinD(h0) - sinD(phi) * sinD(d2)) / (cosD(phi) * cosD(d2))) * RAD;
     const m = afterTransit ? this.m0 + H0 / 360 : this.m0 - H0 / 360;
+    const first = this.correction(h0, m);
+    if (!twilight || Math.abs(first) * 1440 <= 10) return (m + first) * 24;
+    let t = m;
+    for (let i = 0; i < 200; i++) {
+      const h = this.altitudeAt(t);
+      const dm = Math.max(-0.02, Math.min(0.02, this.correction(h0, t)));
+      if (Math.abs(dm) < 1e-10 && Math.abs(h - h0) < 1e-7) return (t + dm) * 24;
+      t += dm;
+      if (!Number.isFinite(t)) return NaN;
+    }
+    return NaN;
+  }
+
+  /** Hour angle and declination, degrees, at `m` days from 00:00 UTC. */
+  private sunAt(m: number): { H: number; delta: number } {
     const theta = unwind(this.solar.apparentSiderealTime + 360.985647 * m);
     const alpha = unwind(interp(this.solar.rightAscension, this.prev.rightAscension, this.next.rightAscension, m, true));
-    const delta = interp(d2, this.prev.declination, this.next.declination, m, false);
-    const H = theta - -this.place.longitude - alpha;
-    const h = Math.asin(sinD(phi) * sinD(delta) + cosD(phi) * cosD(delta) * cosD(H)) * RAD;
-    const dm = (h - h0) / (360 * cosD(delta) * cosD(phi) * sinD(H));
-    if (twilight && !(Math.abs(dm) * 1440 <= 10)) return NaN;
-    return (m + dm) * 24;
+    const delta = interp(this.solar.declination, this.prev.declination, this.next.declination, m, false);
+    return { H: theta - -this.place.longitude - alpha, delta };
+  }
+
+  private altitudeAt(m: number): number {
+    const phi = this.place.latitude;
+    const { H, delta } = this.sunAt(m);
+    return Math.asin(sinD(phi) * sinD(delta) + cosD(phi) * cosD(delta) * cosD(H)) * RAD;
+  }
+
+  /** The correction step, days, from `m` towards altitude `h0`. */
+  private correction(h0: number, m: number): number {
+    const { H, delta } = this.sunAt(m);
+    return (this.altitudeAt(m) - h0) / (360 * cosD(delta) * cosD(this.place.latitude) * sinD(H));
   }
 
   afternoon(factor: number): number {
