@@ -65,15 +65,15 @@ function watchStartup() {
     return true;
   };
   const page = (title) =>
-    [...document.querySelectorAll('ion-router-outlet > .ion-page')].find((p) => p.querySelector('ion-title')?.textContent === title);
+    [...document.querySelectorAll('ion-router-outlet > .ion-page')].find((p) => p.querySelector('h1')?.textContent === title);
   // The start-up picture, when it shows the page titled `title`.
   const picture = (title) => {
     const shell = document.querySelector('.startup-shell');
-    const bar = shell?.querySelector('.startup-bar-title');
+    const bar = shell?.querySelector('.app-bar-title');
     return bar && textOf(bar) === title ? shell : undefined;
   };
-  const homeShown = (home) => !!home && [home.querySelector('ion-title, .startup-bar-title'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
-  const barShown = (p) => !!p && onScreen(p.querySelector('ion-title, .startup-bar-title')) && !!p.querySelector('ion-back-button, .startup-back');
+  const homeShown = (home) => !!home && [home.querySelector('.app-bar-title'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
+  const barShown = (p) => !!p && onScreen(p.querySelector('.app-bar-title')) && !!p.querySelector('.app-bar-back');
   const parts = {
     home: () => homeShown(picture('Velmaro 🕌')) || homeShown(page('Velmaro 🕌')),
     prayerTimesBar: () => barShown(picture('مواقيت الصلاة')) || barShown(page('مواقيت الصلاة')),

@@ -5,7 +5,7 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh', geolocation: { latitude: 
 
 const fatiha = readFileSync(new URL('./fixtures/surah-1.json', import.meta.url));
 const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
+const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
 
 /** Records every refusal of the policy on the page, from its first script on. */
 async function recordViolations(page: Page) {

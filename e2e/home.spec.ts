@@ -35,7 +35,7 @@ test('each tile pushes its page; browser back and Android back both pop it', asy
     await page.getByRole('button', { name: tile, exact: true }).click();
     await expect(page).not.toHaveURL(/\/$/);
     // The pushed page is the last one in the stack and the only one left in view.
-    await expect(page.locator('ion-router-outlet > .ion-page').last().locator('ion-title')).toHaveText(title!);
+    await expect(page.locator('ion-router-outlet > .ion-page').last().locator('h1')).toHaveText(title!);
     await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
     // The clock passes midnight while the feature is open.
     await page.clock.setFixedTime(new Date(Date.UTC(2025, 2, 16, 21, 1 + index)));

@@ -8,7 +8,7 @@ test.use({
 });
 
 const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title');
+const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -31,7 +31,7 @@ async function watchFrames(page: Page) {
       const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
       if (shown.length > 0 && !seen.first) {
         const last = shown.at(-1)!;
-        seen.first = { title: last.querySelector('ion-title')?.textContent ?? '', content: last.querySelector('ion-content') !== null };
+        seen.first = { title: last.querySelector('h1')?.textContent ?? '', content: last.querySelector('ion-content') !== null };
       }
       // Under the start-up picture, the app's home is drawn in stages: only what is on screen counts.
       if (!document.querySelector('.startup-shell') && shown.some((p) => p.childElementCount === 0)) seen.emptyPage = true;

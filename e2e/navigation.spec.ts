@@ -8,7 +8,7 @@ const quranTitle = 'القرآن الكريم';
 const azkarTitle = 'الأذكار والأدعية';
 
 const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title');
+const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the page with this title is the only one shown and no transition is running. */
@@ -155,7 +155,7 @@ test.describe('back right after a tap', () => {
           'click',
           (e) => {
             // A surah's reader enters under its picture (drawn at the tap): the arrow pressed is the picture's.
-            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('ion-back-button, body > .reader-picture .startup-back')) return;
+            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('.app-bar-back')) return;
             w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], body > .reader-picture') !== null;
           },
           true,
@@ -173,10 +173,10 @@ test.describe('back right after a tap', () => {
         await page.evaluate(() => delete (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
         await origin.item(page).click();
         const entered = await entering
-          .locator('ion-back-button')
+          .locator('.app-bar-back')
           .boundingBox({ timeout: 2000 })
           .catch(() => null);
-        const picturesArrow = await page.evaluate(() => document.querySelector('body > .reader-picture .startup-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
+        const picturesArrow = await page.evaluate(() => document.querySelector('body > .reader-picture .app-bar-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
         const arrow = entered && (picturesArrow ?? entered);
         if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
         const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);

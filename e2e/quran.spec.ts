@@ -17,7 +17,7 @@ const failedText = 'تعذر تحميل السورة، تأكد من اتصال�
 const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const verses = (page: Page) => visiblePage(page).locator('.quran-verse');
 /** Waits until the page with this title is the only one on screen (any transition has ended). */
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
+const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
 
 /** Answers the Quran service from the fixtures (or `override`), and records each request. */
 async function serveQuran(page: Page, override?: (route: Route, call: number) => Promise<boolean>) {

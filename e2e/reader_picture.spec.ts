@@ -9,7 +9,7 @@ test.use({ deviceScaleFactor: 2 });
 
 const baqaraReply = readFileSync(new URL('./fixtures/surah-2.json', import.meta.url));
 const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const expectOnly = (page: Page, title: string) => expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
+const expectOnly = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
 const picture = (page: Page) => page.locator('body > .reader-picture');
 
 /** Keeps, in the page, the picture as it was when it went, and the count of its verses then. */
@@ -76,10 +76,10 @@ test('the picture of a reader whose service is slow shows its bar; its back arro
   const { release } = await serveBaqara(page, 'hang');
   await openIndex(page);
   await page.locator('[data-surah="2"]').click();
-  await expect(picture(page).locator('.startup-bar-title')).toBeVisible();
+  await expect(picture(page).locator('.app-bar-title')).toBeVisible();
   // At once: the picture, still entering (a click would wait for it to be still), stays only
   // until the reader page under it has ended its own entrance.
-  await picture(page).locator('.startup-back').dispatchEvent('click');
+  await picture(page).locator('.app-bar-back').dispatchEvent('click');
   await expect(picture(page)).toHaveCount(0);
   await expectOnly(page, 'القرآن الكريم');
   expect(new URL(page.url()).pathname).toBe('/quran');

@@ -20,7 +20,7 @@ async function holdApp(page: Page) {
 }
 
 const appPageShown = (page: Page) =>
-  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-header.hydrated')).toHaveCount(1);
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) .app-bar ~ ion-content.hydrated')).toHaveCount(1);
 
 /** Notes, at the moment the picture goes, what the app's home has drawn: its tiles, their icons, its verse. */
 function noteHomeWhenThePictureGoes() {
@@ -93,7 +93,7 @@ for (const [path, title] of [
   test(`${path} opens on its own app bar, as the app draws it`, async ({ page }) => {
     const release = await holdApp(page);
     await page.goto(path);
-    await expect(page.locator('.startup-shell .startup-bar-title')).toHaveAttribute('data-text', title);
+    await expect(page.locator('.startup-shell .app-bar-title')).toHaveAttribute('data-text', title);
     const bar = { x: 64, y: 0, width: 412 - 64, height: 56 };
     const picture = await screen(page, bar);
     const background = await page.locator('.startup-content').evaluate((e) => getComputedStyle(e).backgroundColor);

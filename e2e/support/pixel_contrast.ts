@@ -94,7 +94,7 @@ function collectTargets(rootSelector: string): Target[] {
       rect = node.getBoundingClientRect();
       // An icon that carries meaning: one that screen readers see, one that is all a
       // control shows (its name is the control's), or a part of a picture.
-      const control = node.closest('button, a, ion-button, ion-back-button') ?? (up(node) instanceof Element ? (up(node) as Element).closest('button') : null);
+      const control = node.closest('button, a, ion-button') ?? (up(node) instanceof Element ? (up(node) as Element).closest('button') : null);
       const pictured = up(node) instanceof Element && (up(node) as Element).closest('[role="img"]') !== null;
       const speaks = !hiddenFromAssistiveTech(node);
       const onlyContent = control !== null && !(control.textContent ?? '').trim();

@@ -92,8 +92,8 @@ describe('lazyPage', () => {
     expect(page.loaded).toBe(false);
 
     const drawn = draw(page.Page);
-    expect(drawn.querySelector('ion-title')!.textContent).toBe('اتجاه القبلة');
-    expect(drawn.querySelector('ion-back-button')).not.toBeNull();
+    expect(drawn.querySelector('h1')!.textContent).toBe('اتجاه القبلة');
+    expect(drawn.querySelector('button[aria-label="رجوع"]')).not.toBeNull();
     expect(drawn.textContent).toContain(pageFailedText);
 
     const retry = page.load();

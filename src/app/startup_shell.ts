@@ -9,8 +9,10 @@
 // Texts are generated content (CSS `content`), not text nodes, and the picture is hidden
 // from screen readers: only the app's own page is ever read, found or focused.
 import '../screens/home_screen.css';
+import '../screens/app_bar.css';
 import './startup_shell.css';
 import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from '../screens/home_content';
+import { backArrowMarkup } from '../screens/app_bar_glyphs';
 import { appGreen, pageBarAt } from '../screens/page_bars';
 import { routes } from '../screens/routes';
 import { cssColor } from '../theme/colors';
@@ -40,21 +42,28 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className
   return e;
 }
 
-/** Ionic's back arrow (its "arrow-back-sharp"), mirrored in a right-to-left page as Ionic does. */
-function backArrow(): HTMLElement {
-  const box = element('span', 'startup-back');
-  box.innerHTML =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M244 400 100 256l144-144M120 256h292" fill="none" stroke="currentColor" stroke-linecap="square" stroke-miterlimit="10" stroke-width="48"/></svg>';
-  return box;
+/**
+ * A page's app bar as the app draws it (screens/app_bar), the same markup under the same
+ * CSS: colour, centred title, the back arrow at the start and `actions` at the end.
+ */
+export function appBar(title: string, color: number, back: boolean, actions: readonly HTMLElement[] = []): HTMLElement {
+  const bar = element('header', 'app-bar');
+  bar.style.backgroundColor = cssColor(color);
+  if (back) bar.append(appBarButton('app-bar-back', backArrowMarkup));
+  bar.append(element('div', 'app-bar-title', title));
+  if (actions.length > 0) {
+    const end = element('div', 'app-bar-actions');
+    end.append(...actions);
+    bar.append(end);
+  }
+  return bar;
 }
 
-/** A page's app bar as Ionic draws it: colour, centred title, the back arrow at the start. */
-export function appBar(title: string, color: number, back: boolean): HTMLElement {
-  const bar = element('div', 'startup-bar');
-  bar.style.backgroundColor = cssColor(color);
-  if (back) bar.append(backArrow());
-  bar.append(element('div', 'startup-bar-title', title));
-  return bar;
+/** An icon button of a picture's bar, drawing `iconMarkup`. */
+export function appBarButton(className: string, iconMarkup: string): HTMLElement {
+  const button = element('span', `app-bar-button ${className}`);
+  button.innerHTML = `<span>${iconMarkup}</span>`;
+  return button;
 }
 
 /** After the frame that is being drawn: in a task of its own. */
@@ -141,7 +150,7 @@ export function paintStartupShell(parent: HTMLElement, path: string, now: Date):
   }
   root.append(content);
   parent.append(root);
-  return { element: root, taps, firstDrawn: drawn, lastPart: path === routes.home ? '.home-verse' : 'ion-title', remove: () => root.remove() };
+  return { element: root, taps, firstDrawn: drawn, lastPart: path === routes.home ? '.home-verse' : '.app-bar-title', remove: () => root.remove() };
 }
 
 /** Whether the start-up picture is on screen, covering the app's page. */
@@ -157,8 +166,8 @@ function deepQueryAll(root: ParentNode, selector: string): Element[] {
 /** The app's pages on screen, shown by the router: neither hidden nor waiting for their entrance. */
 export const pagesShown = (): Element[] => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')];
 
-/** `page`'s bar and content drawn by Ionic. */
-const drawnByIonic = (page: Element) => !!page.querySelector('ion-header.hydrated') && !!page.querySelector('ion-content.hydrated');
+/** `page`'s bar drawn, and its content by Ionic. */
+const drawnByIonic = (page: Element) => !!page.querySelector('.app-bar') && !!page.querySelector('ion-content.hydrated');
 
 /** `page`'s icons drawn: an icon fetches its image after the element itself has been drawn. */
 const iconsDrawn = (page: Element) => deepQueryAll(page, 'ion-icon').every((icon) => icon.shadowRoot?.querySelector('svg'));

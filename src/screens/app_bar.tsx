@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { cssColor } from '../theme/colors';
+import { backArrowMarkup, backLabel } from './app_bar_glyphs';
 import { appGreen } from './page_bars';
+import './app_bar.css';
 
 interface AppBarProps {
   title: string;
@@ -9,7 +11,7 @@ interface AppBarProps {
   color?: number;
   /** Show the back arrow (every page but the first). */
   back?: boolean;
-  /** Actions at the bar's end. */
+  /** Actions at the bar's end: `AppBarButton`s. */
   end?: ReactNode;
   /** The browser's (and the recent apps') title while the page is shown: "<title> – Velmaro" unless set. */
   documentTitle?: string;
@@ -18,6 +20,31 @@ interface AppBarProps {
 /** The document title of a page whose bar reads `title`. */
 export const pageDocumentTitle = (title: string) => `${title} – Velmaro`;
 
+interface AppBarButtonProps {
+  /** The accessible name: the button shows only its icon. */
+  label: string;
+  /** The icon's SVG markup, drawn inline in the bar's white. */
+  iconMarkup: string;
+  onClick: () => void;
+  className?: string;
+}
+
+/** An icon button of the bar: a 48 px target with Ionic's ripple. */
+export function AppBarButton({ label, iconMarkup, onClick, className }: AppBarButtonProps) {
+  return (
+    <button type="button" className={`app-bar-button ion-activatable${className ? ` ${className}` : ''}`} aria-label={label} onClick={onClick}>
+      <span aria-hidden="true" dangerouslySetInnerHTML={{ __html: iconMarkup }} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+function BackButton() {
+  const router = useIonRouter();
+  // The router's back: out to the page beneath, or to the first page when the app was opened here.
+  return <AppBarButton className="app-bar-back" label={backLabel} iconMarkup={backArrowMarkup} onClick={() => router.goBack()} />;
+}
+
 /**
  * The app bar of every page: coloured bar, white centred title, back arrow at the start.
  * The title is the page's heading; it takes the focus when the page has opened (see
@@ -25,18 +52,12 @@ export const pageDocumentTitle = (title: string) => `${title} – Velmaro`;
  */
 export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title) }: AppBarProps) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar style={{ '--background': cssColor(color) } as React.CSSProperties}>
-        {back && (
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label="رجوع" />
-          </IonButtons>
-        )}
-        <IonTitle>
-          <h1 className="app-bar-title" tabIndex={-1} data-document-title={documentTitle}>{title}</h1>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+    <header className="app-bar" style={{ backgroundColor: cssColor(color) }}>
+      {back && <BackButton />}
+      <h1 className="app-bar-title" tabIndex={-1} data-document-title={documentTitle}>
+        <span>{title}</span>
+      </h1>
+      {end && <div className="app-bar-actions">{end}</div>}
+    </header>
   );
 }

@@ -20,7 +20,7 @@ function platformWith(stored: Record<string, string> = {}): FakePlatform {
 
 /** The page in front (popped and covered pages may still be in the DOM). */
 const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const frontTitle = () => front()?.querySelector('ion-title')?.textContent;
+const frontTitle = () => front()?.querySelector('h1')?.textContent;
 const cards = () => [...(front()?.querySelectorAll<HTMLElement>('.zikr-card') ?? [])];
 
 /** The card of the zikr with exactly this wording on the page in front. */
@@ -88,8 +88,7 @@ describe('azkar categories page', () => {
   it('lists the eight categories in order, each on a raised card with its colour, glyph and a mirrored arrow', async () => {
     await renderApp(createFakePlatform(), routes.azkar);
     await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
-    const bar = front()!.querySelector('ion-toolbar')!;
-    expect(bar.style.getPropertyValue('--background')).toBe('#b8860b');
+    expect(getComputedStyle(front()!.querySelector('.app-bar')!).backgroundColor).toBe('rgb(184, 134, 11)');
 
     const rows = [...front()!.querySelectorAll<HTMLElement>('.azkar-menu-card')];
     expect(rows.map((r) => r.textContent)).toEqual([
@@ -126,7 +125,7 @@ describe('azkar categories page', () => {
     await page.getByRole('button', { name: 'أذكار الاستيقاظ' }).click();
     await expect.poll(() => frontTitle()).toBe('أذكار الاستيقاظ');
     expect(history.location.pathname).toBe('/azkar/أذكار الاستيقاظ');
-    expect(front()!.querySelector('ion-toolbar')!.style.getPropertyValue('--background')).toBe('#b8860b');
+    expect(getComputedStyle(front()!.querySelector('.app-bar')!).backgroundColor).toBe('rgb(184, 134, 11)');
     await expect.poll(() => cards().length).toBe(1);
     expect(cards()[0]!.querySelector('.zikr-text')!.textContent).toBe(
       'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',

@@ -77,9 +77,9 @@ describe('prayer times screen', () => {
     await expect.element(page.getByText('مكة المكرمة')).toBeVisible();
     expect(cards()).toEqual(names.map((name, i) => ({ name, time: meccaTimes[i], next: name === 'العصر' })));
     expect(nextCard()?.textContent).toBe('الصلاة القادمة: العصر' + 'العصر بعد 30 د');
-    const bar = document.querySelector('.prayer-content')!.closest('.ion-page')!.querySelector('ion-toolbar')!;
-    expect(bar.querySelector('ion-title')?.textContent).toBe('مواقيت الصلاة');
-    expect(getComputedStyle(bar).getPropertyValue('--background').trim()).toBe('#0f5132');
+    const bar = document.querySelector('.prayer-content')!.closest('.ion-page')!.querySelector('.app-bar')!;
+    expect(bar.querySelector('h1')?.textContent).toBe('مواقيت الصلاة');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(15, 81, 50)');
     const green = 'rgb(15, 81, 50)';
     expect(getComputedStyle(nextCard()!).backgroundColor).toBe(green);
     expect(getComputedStyle(document.querySelector('.prayer-card-next')!).backgroundColor).toBe(green);

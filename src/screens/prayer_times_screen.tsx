@@ -5,7 +5,7 @@ import { IonContent, useIonViewWillEnter, useIonViewWillLeave, type RefresherCus
 import locationOffIcon from '@material-symbols/svg-400/outlined/location_off.svg';
 import locationOnIcon from '@material-symbols/svg-400/outlined/location_on-fill.svg';
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
-import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg';
+import settingsMarkup from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
@@ -21,7 +21,7 @@ import { PrayerService } from '../services/prayer_service';
 import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../services/prayer_settings';
 import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../services/saved_place';
 import { cssColor } from '../theme/colors';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarButton } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { routes } from './routes';
 import { _fmt } from './prayer_times/format';
@@ -252,11 +252,7 @@ export function PrayerTimesScreen() {
       <AppBar
         title={prayerTimesTitle}
         color={green}
-        end={
-          <IonButton aria-label={settingsLabel} onClick={() => push(routes.settings)}>
-            <IonIcon slot="icon-only" src={settingsIcon} aria-hidden="true" />
-          </IonButton>
-        }
+        end={<AppBarButton label={settingsLabel} iconMarkup={settingsMarkup} onClick={() => push(routes.settings)} />}
       />
       <IonContent className="prayer-content">
         {times ? (

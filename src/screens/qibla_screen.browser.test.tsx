@@ -171,8 +171,8 @@ describe('Qibla screen', () => {
     await expect.element(hint()).toBeVisible();
     const content = document.querySelector('.qibla-content')!;
     expect(getComputedStyle(content).getPropertyValue('--background').trim()).toBe('#2d1b4e');
-    const toolbar = content.closest('.ion-page')!.querySelector('ion-toolbar')!;
-    expect(getComputedStyle(toolbar).getPropertyValue('--background').trim()).toBe('#6a4c93');
+    const bar = content.closest('.ion-page')!.querySelector('.app-bar')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(106, 76, 147)');
     await expect.element(page.getByText('اتجاه القبلة', { exact: true })).toBeVisible();
     expect(getComputedStyle(bearingText().element()).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(hint().element()).color).toBe('rgb(255, 255, 255)');

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, useIonViewWillLeave } from '@ionic/react';
-import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
-import { IonButton } from './ionic/button';
-import { IonIcon } from './ionic/icon';
+import infoMarkup from '@material-symbols/svg-400/outlined/info.svg?raw';
 import { IonSpinner } from './ionic/spinner';
 import type { LocationPort, Platform, Position, PreferenceStore } from '../platform/ports';
 import { readSavedPlace } from '../services/saved_place';
 import { usePlatform } from '../platform/platform_context';
 import { Coordinates, isSunUp, solarPosition } from '../prayer_times';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarButton } from './app_bar';
 import { loadingLabel } from './loading_label';
 import {
   QiblaLocationException, _calculateQibla, bearingLine, beyondModelNote, calibrationLabel, compassHint,
@@ -119,11 +117,7 @@ export function QiblaScreen() {
       <AppBar
         title={qiblaTitle}
         color={appBarColor}
-        end={
-          <IonButton aria-label={calibrationLabel} onClick={() => setHelpOpen(true)}>
-            <IonIcon slot="icon-only" src={infoIcon} aria-hidden="true" />
-          </IonButton>
-        }
+        end={<AppBarButton label={calibrationLabel} iconMarkup={infoMarkup} onClick={() => setHelpOpen(true)} />}
       />
       <IonContent className="qibla-content">
         {state._loading ? (

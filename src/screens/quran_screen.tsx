@@ -2,8 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useHistory, useLocation, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
-import textDecreaseIcon from '@material-symbols/svg-400/outlined/text_decrease.svg';
-import textIncreaseIcon from '@material-symbols/svg-400/outlined/text_increase.svg';
+import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
+import textIncreaseMarkup from '@material-symbols/svg-400/outlined/text_increase.svg?raw';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
@@ -13,7 +13,7 @@ import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { isVerseOf, LastReadRecorder, readLastRead, sameLastRead, type LastRead } from '../services/last_read';
 import { readSurah, type ReadSurah } from '../services/surah_reading';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarButton } from './app_bar';
 import { ContinueReadingCard } from './quran/continue_card';
 import { DeviceCopyStrip } from './quran/device_copy_strip';
 import { openReader } from './quran/open_reader';
@@ -276,12 +276,8 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
         color={quranColor}
         end={
           <>
-            <IonButton className="quran-font-smaller" aria-label="تصغير الخط" onClick={() => _changeFont(-fontSizeStep)}>
-              <IonIcon slot="icon-only" src={textDecreaseIcon} aria-hidden="true" />
-            </IonButton>
-            <IonButton className="quran-font-larger" aria-label="تكبير الخط" onClick={() => _changeFont(fontSizeStep)}>
-              <IonIcon slot="icon-only" src={textIncreaseIcon} aria-hidden="true" />
-            </IonButton>
+            <AppBarButton className="quran-font-smaller" label="تصغير الخط" iconMarkup={textDecreaseMarkup} onClick={() => _changeFont(-fontSizeStep)} />
+            <AppBarButton className="quran-font-larger" label="تكبير الخط" iconMarkup={textIncreaseMarkup} onClick={() => _changeFont(fontSizeStep)} />
           </>
         }
       />

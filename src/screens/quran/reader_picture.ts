@@ -5,7 +5,7 @@
 // content and it is hidden from screen readers: only the app's own page is ever read or found.
 import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
 import textIncreaseMarkup from '@material-symbols/svg-400/outlined/text_increase.svg?raw';
-import { afterThisFrame, appBar, element } from '../../app/startup_shell';
+import { afterThisFrame, appBar, appBarButton, element } from '../../app/startup_shell';
 import type { ReadSurah } from '../../services/surah_reading';
 import { basmala } from '../../services/surah_text';
 import { deviceCopyText } from './device_copy_strip';
@@ -39,10 +39,9 @@ export interface ReaderPictureOptions {
 const rem = (px: number) => `${px / 16}rem`;
 
 function control(className: string, markup: string, onTap: () => void): HTMLElement {
-  const box = element('span', className);
-  box.innerHTML = markup;
-  box.addEventListener('click', onTap);
-  return box;
+  const button = appBarButton(className, markup);
+  button.addEventListener('click', onTap);
+  return button;
 }
 
 /** The device copy's strip: its text, and its button reading `retryText` (told of a tap to `onRetry`). */
@@ -73,11 +72,12 @@ const barHeight = 56;
 export function paintReaderPicture(parent: HTMLElement, options: ReaderPictureOptions): ReaderPicture {
   const root = element('div', 'reader-picture');
   root.setAttribute('aria-hidden', 'true');
-  const bar = appBar(options.title, options.color, true);
   const tell = (what: PictureControl) => () => options.onControl(what);
-  bar.querySelector('.startup-back')!.addEventListener('click', tell('back'));
-  bar.append(control('reader-picture-button reader-picture-larger', textIncreaseMarkup, tell('larger')));
-  bar.append(control('reader-picture-button reader-picture-smaller', textDecreaseMarkup, tell('smaller')));
+  const bar = appBar(options.title, options.color, true, [
+    control('reader-picture-smaller', textDecreaseMarkup, tell('smaller')),
+    control('reader-picture-larger', textIncreaseMarkup, tell('larger')),
+  ]);
+  bar.querySelector('.app-bar-back')!.addEventListener('click', tell('back'));
   const content = element('div', 'startup-content reader-picture-content');
   root.append(bar, content);
   parent.append(root);
