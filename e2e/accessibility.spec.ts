@@ -17,7 +17,7 @@ const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
 /** Waits until the page titled `title` is the only one shown and no transition runs. */
 async function settle(page: Page, title: string) {
-  await expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
+  await expect(visiblePage(page).locator('h1')).toHaveText([title]);
   await expect(pages(page).and(page.locator('.ion-page-invisible, [style*="pointer-events: none"]'))).toHaveCount(0);
 }
 
@@ -353,8 +353,26 @@ const states: State[] = [
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh', deviceScaleFactor: 2 });
 
+/**
+ * The app's own bar on the page shown: a header holding the page's heading, none of Ionic's
+ * toolbar elements; the back arrow (on every page but the first) named "رجوع", and each of
+ * its buttons a 48 px target at least. (By tag: a sheet open over the page takes the page
+ * out of the accessibility tree.)
+ */
+async function expectAppBar(page: Page, title: string) {
+  const bar = visiblePage(page).locator('header.app-bar');
+  await expect(bar).toHaveCount(1);
+  await expect(bar.locator('h1')).toHaveText(title);
+  expect(await bar.locator('ion-header, ion-toolbar, ion-title, ion-buttons, ion-back-button').count()).toBe(0);
+  await expect(bar.locator('button[aria-label="رجوع"]')).toHaveCount(title === 'Velmaro 🕌' ? 0 : 1);
+  for (const button of await bar.locator('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect([box.width, box.height].map((side) => side >= 48), await button.getAttribute('aria-label') ?? '').toEqual([true, true]);
+  }
+}
+
 for (const state of states) {
-  test(`${state.name}: axe finds nothing, and every text and meaningful icon has its contrast`, async ({ page, context }, testInfo) => {
+  test(`${state.name}: axe finds nothing, every text and meaningful icon has its contrast, and the bar is the app's own`, async ({ page, context }, testInfo) => {
     // A long list is measured screen by screen: some 25 s alone, more beside other suites.
     test.setTimeout(90_000);
     await page.clock.setFixedTime(new Date('2024-06-21T15:13:00+03:00'));
@@ -367,6 +385,7 @@ for (const state of states) {
     // modal. (By tag: a sheet open over the page takes the page out of the accessibility tree.)
     await expect(visiblePage(page).locator('h1')).toHaveText(state.title);
     await expect(page).toHaveTitle(state.title === 'Velmaro 🕌' ? 'Velmaro' : `${state.title} – Velmaro`);
+    await expectAppBar(page, state.title);
     const results = await new AxeBuilder({ page }).analyze();
     const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
     expect.soft(found).toEqual([]);
