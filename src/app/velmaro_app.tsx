@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/home_screen';
 import { routes } from '../screens/routes';
 import { exitApp, isNativeApp } from '../platform/capacitor/app_exit';
 import { featurePages } from './feature_pages';
+import { OpenTappedNotifications } from './notification_taps';
 import { settleStartAddress } from './page_address';
 import { appDocumentTitle, watchPageFocus } from './page_focus';
 import { PageTransitions, PageTransitionsContext } from './page_transitions';
@@ -45,6 +46,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
     <PageTransitionsContext.Provider value={transitions}>
       <ExitOnRootBack />
       <SystemBarIconsForPage />
+      <OpenTappedNotifications />
       <IonRouterOutlet ref={outlet}>
         <Route exact path={routes.home} component={HomeScreen} />
         {featurePages.map(({ route, page }) => (

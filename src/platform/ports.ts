@@ -71,6 +71,8 @@ export interface PlannedNotification {
   at: Date;
   /** The channel it is posted on; the one prepared by `initialize` when absent. */
   channelId?: string;
+  /** Handed back to the `onTap` listeners when the user taps it. */
+  tag?: string;
 }
 
 /** Whether the app may post notifications: 'prompt' while the system can still ask the user. */
@@ -92,6 +94,12 @@ export interface LocalNotificationsPort {
    * notifications off is no refusal (nothing is handed over then).
    */
   schedulePlan(entries: readonly PlannedNotification[]): Promise<void>;
+  /**
+   * Calls `listener` with the `tag` of each notification the user taps (undefined for one
+   * that has none), also for the tap that started the app before anything listened.
+   * The returned function stops it.
+   */
+  onTap(listener: (tag: string | undefined) => void): () => void;
 }
 
 /**

@@ -17,3 +17,8 @@ export function addDays(date: DateComponents, days: number): DateComponents {
 export function compareDates(a: DateComponents, b: DateComponents): number {
   return epochDay(a) - epochDay(b);
 }
+
+/** Whether a calendar date is a Friday (1970-01-01 was a Thursday). */
+export function isFriday(date: DateComponents): boolean {
+  return (((epochDay(date) + 4) % 7) + 7) % 7 === 5;
+}

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateComponents } from '../prayer_times';
 import { addDays } from './local_dates';
-import { notificationId, notifiedPrayerKeys, planPrayerNotifications, PLAN_MARGIN_MS, type PlanEntry } from './notification_plan';
+import { notificationId, notificationSlot, notifiedPrayerKeys, planPrayerNotifications, PLAN_MARGIN_MS, type PlanEntry } from './notification_plan';
 import { prayerNames, PrayerService } from './prayer_service';
 import { defaultSettings } from './prayer_settings';
 import { Madhab } from '../prayer_times';
@@ -19,6 +19,11 @@ const rows: Row[] = [
   ['Apia for a month', -13.8333, -171.7667, 'WS', '2026-12-20T14:00:00+13:00', 30],
 ];
 
+/** Friday by the runtime's own calendar, at local noon of the date. */
+const isFridayDate = (date: DateComponents) => new Date(date.year, date.month - 1, date.day, 12).getDay() === 5;
+const nameOn = (prayer: (typeof notifiedPrayerKeys)[number], date: DateComponents) =>
+  prayer === 'dhuhr' && isFridayDate(date) ? 'الجمعة' : prayerNames[prayer];
+
 /** What the plan must hold for one local date: its five times, without those too close to now. */
 function expectedOf(row: Row, now: Date, date: DateComponents): PlanEntry[] {
   const [, lat, lon, country] = row;
@@ -29,11 +34,12 @@ function expectedOf(row: Row, now: Date, date: DateComponents): PlanEntry[] {
     return [];
   }
   return notifiedPrayerKeys
-    .map((prayer) => ({
-      id: notificationId(date, prayer),
+    .map((prayer): PlanEntry => ({
+      id: notificationId(date, notificationSlot.prayer(prayer)),
+      kind: 'prayer',
       prayer,
       at: times[prayer],
-      title: `حان وقت صلاة ${prayerNames[prayer]} 🕌`,
+      title: `حان وقت صلاة ${nameOn(prayer, date)} 🕌`,
       body: 'الله أكبر، حيّ على الصلاة',
     }))
     .filter((e) => e.at.getTime() > now.getTime() + PLAN_MARGIN_MS);
@@ -88,7 +94,7 @@ describe('planPrayerNotifications', () => {
     const entry = plan.find((e) => e.at.getTime() === isha.getTime())!;
     expect(entry.prayer).toBe('isha');
     // The date of the day's dhuhr (13:03), on whatever clock the device has.
-    expect(entry.id).toBe(notificationId(DateComponents.from(new Date('2024-06-21T13:03:00+01:00')), 'isha'));
+    expect(entry.id).toBe(notificationId(DateComponents.from(new Date('2024-06-21T13:03:00+01:00')), notificationSlot.prayer('isha')));
   });
 
   it('leaves out a prayer switched off, and follows the settings for the others', () => {
@@ -103,10 +109,93 @@ describe('planPrayerNotifications', () => {
     expect(asr(withAsr) - asr(planPrayerNotifications(input))).toBeGreaterThan(40 * 60_000);
   });
 
-  it('numbers by the local date and the prayer: 1000 + (days since 1970 mod 64) × 8 + 0 … 4', () => {
+  it('numbers by the local date and the slot: 1000 + (days since 1970 mod 64) × 16 + 0 … 12', () => {
     // 20 December 2026 is day 20 807 since 1970-01-01; 20 807 mod 64 = 7.
-    expect(notifiedPrayerKeys.map((p) => notificationId(new DateComponents(2026, 12, 20), p))).toEqual([1056, 1057, 1058, 1059, 1060]);
-    expect(notificationId(new DateComponents(1969, 12, 31), 'isha')).toBe(1000 + 63 * 8 + 4);
+    const date = new DateComponents(2026, 12, 20);
+    expect(notifiedPrayerKeys.map((p) => notificationId(date, notificationSlot.prayer(p)))).toEqual([1112, 1113, 1114, 1115, 1116]);
+    expect(notifiedPrayerKeys.map((p) => notificationId(date, notificationSlot.reminder(p)))).toEqual([1117, 1118, 1119, 1120, 1121]);
+    expect([notificationSlot.friday_kahf, notificationSlot.azkar_morning, notificationSlot.azkar_evening].map((slot) => notificationId(date, slot))).toEqual([1122, 1123, 1124]);
+    expect(notificationId(new DateComponents(1969, 12, 31), notificationSlot.prayer('isha'))).toBe(1000 + 63 * 16 + 4);
     expect(() => planPrayerNotifications({ latitude: 0, longitude: 0, countryCode: 'SA', now: new Date(), days: 65 })).toThrow(RangeError);
+  });
+});
+
+describe('planPrayerNotifications with reminders', () => {
+  const MINUTE = 60_000;
+  const cairo = { latitude: 30.0444, longitude: 31.2357, countryCode: 'EG' };
+  // Asr 10 and fajr 30 minutes ahead; dhuhr's reminder is chosen but its alert is off.
+  const settings = {
+    ...defaultSettings,
+    alerts: { ...defaultSettings.alerts, dhuhr: false },
+    reminders: { ...defaultSettings.reminders, asr: 10, fajr: 30, dhuhr: 15 },
+  };
+
+  it.each([
+    ['Cairo, a week from a Wednesday afternoon', cairo, '2027-04-28T16:00:00+02:00'],
+    ['New York across the spring change', { latitude: 40.7128, longitude: -74.006, countryCode: 'US' }, '2027-03-10T12:00:00-05:00'],
+  ])('%s: each reminder at its prayer less its minutes, for 7 dates, none for a prayer switched off', (_, place, start) => {
+    const now = new Date(start);
+    const plan = planPrayerNotifications({ ...place, now }, settings);
+    const today = DateComponents.from(now);
+    const expected: PlanEntry[] = [];
+    for (let i = -1; i < 7; i++) {
+      const date = addDays(today, i);
+      const times = PrayerService.getPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date, settings);
+      for (const [prayer, minutes, body] of [['fajr', 30, 'بعد 30 دقيقة'], ['asr', 10, 'بعد 10 دقائق']] as const) {
+        const at = new Date(times[prayer].getTime() - minutes * MINUTE);
+        if (at.getTime() <= now.getTime() + PLAN_MARGIN_MS) continue;
+        expected.push({ id: notificationId(date, notificationSlot.reminder(prayer)), kind: 'reminder', prayer, at, title: `اقترب وقت ${prayerNames[prayer]}`, body });
+      }
+    }
+    const reminders = plan.filter((e) => e.kind === 'reminder');
+    expect([...reminders].sort((a, b) => a.id - b.id)).toEqual(expected.sort((a, b) => a.id - b.id));
+    expect(reminders.length).toBeGreaterThanOrEqual(12);
+    expect(plan.some((e) => e.prayer === 'dhuhr')).toBe(false);
+    // The prayers themselves still cover 30 dates.
+    expect(plan.filter((e) => e.kind === 'prayer').length).toBeGreaterThan(110);
+    expect(new Set(plan.map((e) => e.id)).size).toBe(plan.length);
+
+    const later = planPrayerNotifications({ ...place, now: new Date(now.getTime() + 3_600_000) }, settings);
+    const byId = new Map(plan.map((e) => [e.id, e]));
+    for (const e of later) if (byId.has(e.id)) expect(e).toEqual(byId.get(e.id));
+  });
+
+  it('names the Friday prayer "الجمعة" and adds the Surat al-Kahf reminder two hours after Friday sunrise', () => {
+    const now = new Date('2027-04-28T12:00:00+02:00');
+    const plan = planPrayerNotifications({ ...cairo, now, days: 14 }, { ...defaultSettings, fridayKahfReminder: true, reminders: { ...defaultSettings.reminders, dhuhr: 5 } });
+    // The first Friday after today on the device's calendar.
+    const friday = [1, 2, 3, 4, 5, 6, 7].map((i) => addDays(DateComponents.from(now), i)).find(isFridayDate)!;
+    const fridayTimes = PrayerService.getPrayerTimesForDate('EG', cairo.latitude, cairo.longitude, friday, defaultSettings);
+    const fridayEntries = plan.filter((e) => e.id >= notificationId(friday, 0) && e.id < notificationId(friday, 16));
+    expect(fridayEntries.find((e) => e.kind === 'prayer' && e.prayer === 'dhuhr')).toMatchObject({ title: 'حان وقت صلاة الجمعة 🕌', at: fridayTimes.dhuhr });
+    expect(fridayEntries.find((e) => e.kind === 'reminder')).toMatchObject({ title: 'اقترب وقت الجمعة', body: 'بعد 5 دقائق' });
+    // One Kahf reminder in the first 7 dates: this Friday's, not the next one's.
+    expect(plan.filter((e) => e.kind === 'friday_kahf')).toEqual([
+      { id: notificationId(friday, 10), kind: 'friday_kahf', at: new Date(fridayTimes.sunrise.getTime() + 2 * 3_600_000), title: 'سورة الكهف', body: 'من سنن يوم الجمعة قراءة سورة الكهف' },
+    ]);
+    expect(plan.filter((e) => e.kind === 'prayer' && e.prayer === 'dhuhr' && e.title.includes('الجمعة'))).toHaveLength(2);
+    expect(plan.filter((e) => e.title.includes('الظهر')).every((e) => new Date(e.at).getDay() !== 5)).toBe(true);
+  });
+
+  it('keeps the earliest 200 entries whatever is switched on', () => {
+    const now = new Date('2027-04-28T12:00:00+02:00');
+    const everything = {
+      ...defaultSettings,
+      reminders: { fajr: 30, dhuhr: 30, asr: 30, maghrib: 30, isha: 30 },
+      fridayKahfReminder: true,
+      azkarReminders: { morning: true, evening: true },
+    };
+    // 35 dates of prayers and 7 of reminders: more than 200 entries in all.
+    const plan = planPrayerNotifications({ ...cairo, now, days: 35 }, everything);
+    expect(plan).toHaveLength(200);
+    // Every reminder is kept (they are all within the week), as a plan of 7 dates has them.
+    const extras = plan.filter((e) => e.kind !== 'prayer');
+    expect(extras).toEqual(planPrayerNotifications({ ...cairo, now, days: 7 }, everything).filter((e) => e.kind !== 'prayer'));
+    expect(extras.length).toBeGreaterThanOrEqual(45);
+    // The prayers kept are the earliest of the plan without any reminder; the latest are dropped.
+    const prayersOnly = planPrayerNotifications({ ...cairo, now, days: 35 }, defaultSettings);
+    expect(prayersOnly.length).toBeGreaterThan(200 - extras.length);
+    expect(plan.filter((e) => e.kind === 'prayer')).toEqual(prayersOnly.slice(0, 200 - extras.length));
+    expect(new Set(plan.map((e) => e.id)).size).toBe(200);
   });
 });

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(resetPlatform);
 
 const planned = (place: typeof mecca, now = start) =>
-  planPrayerNotifications({ ...place, now }).map((e) => ({ id: e.id, title: e.title, body: e.body, at: e.at, channelId: 'prayer_channel' }));
+  planPrayerNotifications({ ...place, now }).map((e) => ({ id: e.id, title: e.title, body: e.body, at: e.at, channelId: 'prayer_channel', tag: 'prayer' }));
 
 describe('NotificationService', () => {
   it('is one shared instance that reads the registry', async () => {

@@ -205,6 +205,7 @@ export class NotificationService {
         body: entry.body,
         at: entry.at,
         channelId: prayerChannel.id,
+        tag: entry.kind,
       })));
     }
     const record: PlanRecord = Object.freeze({ entries, place, settings, madeAt: now, zone, exact, postPermission });

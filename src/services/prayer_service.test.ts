@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CalculationMethod, DateComponents, HighLatitudeRule, Madhab, PrayerTimes } from '../prayer_times';
+import { CalculationMethod, Coordinates, DateComponents, getParameters, HighLatitudeRule, Madhab, PrayerTimes } from '../prayer_times';
 import { FakeClock } from '../platform/fakes';
 import { PrayerService } from './prayer_service';
 import { defaultSettings, type PrayerSettings } from './prayer_settings';
@@ -64,10 +64,13 @@ describe('PrayerService.getPrayerTimes', () => {
 });
 
 describe('PrayerService.orderedPrayers', () => {
-  it('lists the six names in the order of the day with their times, whatever the times', () => {
+  it('lists the six names in the order of the day with their times, whatever the times; dhuhr of a Friday is the Friday prayer', () => {
     const shuffled = timesOf('23:00', '22:00', '01:00', '02:00', '03:00', '00:00');
     const list = PrayerService.orderedPrayers(shuffled);
-    expect(list.map((p) => p.name)).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+    // 21 June 2024 was a Friday; the day before, its dhuhr keeps its own name.
+    expect(list.map((p) => p.name)).toEqual(['الفجر', 'الشروق', 'الجمعة', 'العصر', 'المغرب', 'العشاء']);
+    const thursday = { ...shuffled, dhuhr: utc('2024-06-20T12:00') } as PrayerTimes;
+    expect(PrayerService.orderedPrayers(thursday)[2]!.name).toBe('الظهر');
     expect(list.map((p) => p.time)).toEqual([shuffled.fajr, shuffled.sunrise, shuffled.dhuhr, shuffled.asr, shuffled.maghrib, shuffled.isha]);
     expect(PrayerService.orderedPrayers(shuffled)).not.toBe(list);
   });
@@ -160,5 +163,34 @@ describe('PrayerService.nextPrayerAcrossDays', () => {
 
   it('is absent after isha without tomorrow\'s times, as the single-day label is', () => {
     expect(PrayerService.nextPrayerAcrossDays(day, undefined, clockAt('20:00'))).toBeUndefined();
+  });
+});
+
+describe('PrayerService.getPrayerTimesForDate in Ramadan', () => {
+  const mecca = [21.4225, 39.8262] as const;
+  const minutesAfterMaghrib = (date: DateComponents, settings?: PrayerSettings, country = 'SA') => {
+    const t = PrayerService.getPrayerTimesForDate(country, ...mecca, date, settings);
+    return (t.isha.getTime() - t.maghrib.getTime()) / 60_000;
+  };
+
+  it.each<[string, DateComponents, PrayerSettings | undefined, number]>([
+    // 29 Ramadan 1446 is 29 March 2025; 1 Shawwal the 30th.
+    ['on 29 Ramadan, isha two hours after maghrib', new DateComponents(2025, 3, 29), undefined, 120],
+    ['on 1 Shawwal, 90 minutes again', new DateComponents(2025, 3, 30), undefined, 90],
+    ['on 29 Shaban, still 90', new DateComponents(2025, 2, 28), undefined, 90],
+    ['on 29 Shaban moved a day on by the Hijri correction: Ramadan', new DateComponents(2025, 2, 28), { ...defaultSettings, hijriOffset: 1 }, 120],
+    ['on 1 Shawwal moved a day back: still Ramadan', new DateComponents(2025, 3, 30), { ...defaultSettings, hijriOffset: -1 }, 120],
+    ['in Ramadan with a minute correction of isha', new DateComponents(2025, 3, 10), { ...defaultSettings, adjustments: { ...defaultSettings.adjustments, isha: 5 } }, 125],
+  ])('Umm al-Qura %s', (_, date, settings, minutes) => {
+    expect(minutesAfterMaghrib(date, settings)).toBe(minutes);
+  });
+
+  it('changes no other method, nor any other time', () => {
+    const ramadan = new DateComponents(2025, 3, 10);
+    const angle = { ...defaultSettings, method: CalculationMethod.angle_18_interval_90 };
+    expect(minutesAfterMaghrib(ramadan, angle)).toBe(90);
+    const a = PrayerService.getPrayerTimesForDate('SA', ...mecca, ramadan);
+    const plain = new PrayerTimes(new Coordinates(...mecca), ramadan, getParameters(CalculationMethod.umm_al_qura));
+    expect([a.fajr, a.sunrise, a.dhuhr, a.asr, a.maghrib]).toEqual([plain.fajr, plain.sunrise, plain.dhuhr, plain.asr, plain.maghrib]);
   });
 });

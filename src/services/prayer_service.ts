@@ -10,8 +10,9 @@ import {
 } from '../prayer_times';
 import type { ClockPort } from '../platform/ports';
 import { platform } from '../platform/registry';
-import { addDays, compareDates } from './local_dates';
+import { addDays, compareDates, isFriday } from './local_dates';
 import type { PrayerSettings } from './prayer_settings';
+import { isRamadan } from './ramadan';
 
 /** The six times of a day, in the order of the day. */
 export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
@@ -25,6 +26,17 @@ export const prayerNames: Readonly<Record<PrayerKey, string>> = Object.freeze({
   maghrib: 'المغرب',
   isha: 'العشاء',
 });
+
+/** Dhuhr's name on a Friday: the Friday prayer takes its place, at its time. */
+export const fridayPrayerName = 'الجمعة';
+
+/** The name of a time on a local date: "الجمعة" for dhuhr on a Friday, else the table's. */
+export function prayerNameOn(key: PrayerKey, date: DateComponents): string {
+  return key === 'dhuhr' && isFriday(date) ? fridayPrayerName : prayerNames[key];
+}
+
+/** Isha of the Umm al-Qura calendar in Ramadan: two hours after maghrib instead of 90 minutes. */
+export const RAMADAN_UMM_AL_QURA_ISHA_MINUTES = 120;
 
 const dayOrder: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -103,7 +115,9 @@ export class PrayerService {
    * solar day that starts at the date's 00:00 UTC; where the zone lies far from the
    * longitude (east of 180° in a zone west of the date line, or the reverse), that day's
    * dhuhr falls on a neighbouring local date, and the day one before or after, whose dhuhr
-   * does fall on `date`, is taken instead. Throws where the computation does.
+   * does fall on `date`, is taken instead. With the Umm al-Qura method, isha of a date in
+   * Ramadan (by the Hijri date after the settings' correction) comes 120 minutes after
+   * maghrib, as that calendar sets it. Throws where the computation does.
    */
   static getPrayerTimesForDate(
     countryCode: string,
@@ -113,6 +127,9 @@ export class PrayerService {
     settings?: PrayerSettings,
   ): PrayerTimes {
     const parameters = PrayerService.parametersFor(countryCode, settings);
+    if (parameters.method === CalculationMethod.umm_al_qura && isRamadan(date, settings?.hijriOffset ?? 0)) {
+      parameters.ishaInterval = RAMADAN_UMM_AL_QURA_ISHA_MINUTES;
+    }
     const coordinates = new Coordinates(latitude, longitude);
     const times = new PrayerTimes(coordinates, date, parameters);
     const offset = compareDates(DateComponents.from(times.dhuhr), date);
@@ -122,9 +139,13 @@ export class PrayerService {
     return DateComponents.from(neighbour.dhuhr).equals(date) ? neighbour : times;
   }
 
-  /** The six names and times, in the order of the day: a new list for the caller. */
+  /**
+   * The six names and times, in the order of the day: a new list for the caller. Dhuhr is
+   * named "الجمعة" where its local date is a Friday.
+   */
   static orderedPrayers(times: PrayerTimes): PrayerEntry[] {
-    return dayOrder.map((key) => ({ name: prayerNames[key], time: times[key] }));
+    const date = DateComponents.from(times.dhuhr);
+    return dayOrder.map((key) => ({ name: prayerNameOn(key, date), time: times[key] }));
   }
 
   /**

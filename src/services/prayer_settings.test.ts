@@ -22,6 +22,15 @@ describe('readPrayerSettings', () => {
       prayer_adjustment_dhuhr: 'five', prayer_alert_fajr: 'no', hijri_offset: '{}',
     }, defaultSettings],
     ['the method without parameters of its own', { prayer_method: 'custom' }, defaultSettings],
+    ['the reminders', {
+      prayer_reminder_fajr: '30', prayer_reminder_asr: '5', friday_kahf_reminder: '1', azkar_reminder_morning: '1', azkar_reminder_evening: '0',
+    }, withDefaults({
+      reminders: { ...defaultSettings.reminders, fajr: 30, asr: 5 }, fridayKahfReminder: true, azkarReminders: { morning: true, evening: false },
+    })],
+    ['reminders that are not among the choices', {
+      prayer_reminder_fajr: '7', prayer_reminder_dhuhr: '-10', prayer_reminder_asr: '60', prayer_reminder_isha: 'ten',
+      friday_kahf_reminder: '2', azkar_reminder_morning: 'yes', azkar_reminder_evening: '-1',
+    }, defaultSettings],
     ['values out of range', {
       prayer_adjustment_asr: '31', prayer_adjustment_maghrib: '-31', prayer_adjustment_sunrise: '2.5', hijri_offset: '3',
       prayer_alert_isha: '7',
@@ -44,13 +53,18 @@ describe('readPrayerSettings', () => {
     await writeSetting.adjustment(store, 'maghrib', 3);
     await writeSetting.alert(store, 'fajr', false);
     await writeSetting.hijriOffset(store, 1);
+    await writeSetting.reminder(store, 'isha', 15);
+    await writeSetting.fridayKahfReminder(store, true);
+    await writeSetting.azkarReminder(store, 'evening', true);
     expect(Object.fromEntries(store.texts.values)).toEqual({
       prayer_method: 'tehran', prayer_madhab: 'hanafi', prayer_high_latitude_rule: 'twilight_angle_fraction',
       prayer_adjustment_maghrib: '3', prayer_alert_fajr: '0', hijri_offset: '1',
+      prayer_reminder_isha: '15', friday_kahf_reminder: '1', azkar_reminder_evening: '1',
     });
     expect(await readPrayerSettings(new FakePreferenceStore(store.texts))).toEqual(withDefaults({
       method: CalculationMethod.tehran, madhab: Madhab.hanafi, highLatitudeRule: HighLatitudeRule.twilight_angle_fraction,
       adjustments: { ...defaultSettings.adjustments, maghrib: 3 }, alerts: { ...defaultSettings.alerts, fajr: false }, hijriOffset: 1,
+      reminders: { ...defaultSettings.reminders, isha: 15 }, fridayKahfReminder: true, azkarReminders: { morning: false, evening: true },
     }));
   });
 });

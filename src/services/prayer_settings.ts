@@ -23,7 +23,19 @@ export interface PrayerSettings {
   readonly alerts: Readonly<Record<NotifiedPrayer, boolean>>;
   /** Days, −2 to +2, added to the date before its Hijri date is read. */
   readonly hijriOffset: number;
+  /** Minutes before each prayer that a reminder comes: one of `reminderMinuteChoices`, or 0 for none. */
+  readonly reminders: Readonly<Record<NotifiedPrayer, number>>;
+  /** A reminder each Friday, two hours after sunrise, to read Surat al-Kahf. */
+  readonly fridayKahfReminder: boolean;
+  /** A reminder 30 minutes after fajr (morning) and after asr (evening) to say that part's azkar. */
+  readonly azkarReminders: Readonly<Record<AzkarReminder, boolean>>;
 }
+
+/** The reminder lead times a user can pick, in minutes. */
+export const reminderMinuteChoices = [5, 10, 15, 20, 30] as const;
+
+export const azkarReminders = ['morning', 'evening'] as const;
+export type AzkarReminder = (typeof azkarReminders)[number];
 
 export const MAX_ADJUSTMENT_MINUTES = 30;
 
@@ -39,6 +51,9 @@ export const defaultSettings: PrayerSettings = Object.freeze({
   adjustments: Object.freeze({ fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }),
   alerts: Object.freeze({ fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true }),
   hijriOffset: 0,
+  reminders: Object.freeze({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }),
+  fridayKahfReminder: false,
+  azkarReminders: Object.freeze({ morning: false, evening: false }),
 });
 
 /** The preference keys, one per choice. */
@@ -49,6 +64,9 @@ export const settingKeys = {
   adjustment: (time: AdjustedTime) => `prayer_adjustment_${time}`,
   alert: (prayer: NotifiedPrayer) => `prayer_alert_${prayer}`,
   hijriOffset: hijriOffsetKey,
+  reminder: (prayer: NotifiedPrayer) => `prayer_reminder_${prayer}`,
+  fridayKahfReminder: 'friday_kahf_reminder',
+  azkarReminder: (part: AzkarReminder) => `azkar_reminder_${part}`,
 } as const;
 
 /** Texts stored for the choices: the members' own names ("umm_al_qura", "hanafi"). */
@@ -75,13 +93,16 @@ async function safely<T>(read: () => Promise<T>): Promise<T | null> {
 export async function readPrayerSettings(preferences: PreferenceStore): Promise<PrayerSettings> {
   const text = (key: string) => safely(() => preferences.getText(key));
   const int = (key: string) => safely(() => preferences.getInt(key));
-  const [methodText, madhabText, ruleText, offset, adjustments, alerts] = await Promise.all([
+  const [methodText, madhabText, ruleText, offset, adjustments, alerts, reminders, kahf, azkar] = await Promise.all([
     text(settingKeys.method),
     text(settingKeys.madhab),
     text(settingKeys.highLatitudeRule),
     int(settingKeys.hijriOffset),
     Promise.all(adjustedTimes.map((t) => int(settingKeys.adjustment(t)))),
     Promise.all(notifiedPrayers.map((p) => int(settingKeys.alert(p)))),
+    Promise.all(notifiedPrayers.map((p) => int(settingKeys.reminder(p)))),
+    int(settingKeys.fridayKahfReminder),
+    Promise.all(azkarReminders.map((part) => int(settingKeys.azkarReminder(part)))),
   ]);
   return {
     method: methodText === 'auto' ? 'auto' : (byName(selectableMethods, methodText) ?? defaultSettings.method),
@@ -92,7 +113,15 @@ export async function readPrayerSettings(preferences: PreferenceStore): Promise<
     ) as Record<AdjustedTime, number>,
     alerts: Object.fromEntries(notifiedPrayers.map((p, i) => [p, alerts[i] !== 0])) as Record<NotifiedPrayer, boolean>,
     hijriOffset: inRange(offset, MAX_HIJRI_OFFSET_DAYS) ? offset : 0,
+    reminders: Object.fromEntries(notifiedPrayers.map((p, i) => [p, isReminderChoice(reminders[i]!) ? reminders[i] : 0])) as Record<NotifiedPrayer, number>,
+    // Off unless switched on: only 1 counts.
+    fridayKahfReminder: kahf === 1,
+    azkarReminders: Object.fromEntries(azkarReminders.map((part, i) => [part, azkar[i] === 1])) as Record<AzkarReminder, boolean>,
   };
+}
+
+function isReminderChoice(minutes: number | null): minutes is number {
+  return reminderMinuteChoices.some((choice) => choice === minutes);
 }
 
 /** Writes one choice under its own key, as decimal text or the member's name. */
@@ -104,6 +133,9 @@ export const writeSetting = {
   adjustment: (p: PreferenceStore, time: AdjustedTime, minutes: number) => p.setInt(settingKeys.adjustment(time), minutes),
   alert: (p: PreferenceStore, prayer: NotifiedPrayer, on: boolean) => p.setInt(settingKeys.alert(prayer), on ? 1 : 0),
   hijriOffset: (p: PreferenceStore, days: number) => p.setInt(settingKeys.hijriOffset, days),
+  reminder: (p: PreferenceStore, prayer: NotifiedPrayer, minutes: number) => p.setInt(settingKeys.reminder(prayer), minutes),
+  fridayKahfReminder: (p: PreferenceStore, on: boolean) => p.setInt(settingKeys.fridayKahfReminder, on ? 1 : 0),
+  azkarReminder: (p: PreferenceStore, part: AzkarReminder, on: boolean) => p.setInt(settingKeys.azkarReminder(part), on ? 1 : 0),
 };
 
 /** True when the method's isha is a fixed interval after sunset, so it has no isha angle. */

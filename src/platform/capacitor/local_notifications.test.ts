@@ -16,6 +16,19 @@ function mockPlugin({ display = 'granted', exact = 'granted', pending = [] as nu
     schedule: vi.fn(async (options: { notifications: Array<{ id: number }> }) => ({
       notifications: options.notifications.map((n) => ({ id: n.id })),
     })),
+    // The plugin's event, with the taps it kept until a first listener came (the tap that started the app).
+    kept: [] as unknown[],
+    listeners: [] as Array<(action: unknown) => void>,
+    addListener: vi.fn(async (event: string, listener: (action: unknown) => void) => {
+      if (event !== 'localNotificationActionPerformed') throw new Error(event);
+      plugin.listeners.push(listener);
+      if (plugin.listeners.length === 1) for (const action of plugin.kept.splice(0)) listener(action);
+      return { remove: vi.fn(async () => { plugin.listeners.splice(plugin.listeners.indexOf(listener), 1); }) };
+    }),
+    tap(action: unknown) {
+      if (plugin.listeners.length === 0) plugin.kept.push(action);
+      for (const listener of [...plugin.listeners]) listener(action);
+    },
   };
   const load = vi.fn(async () => plugin as unknown as LocalNotificationsPlugin);
   return { plugin, load, adapter: new CapacitorLocalNotifications(load) };
@@ -86,6 +99,27 @@ describe('Capacitor local notifications', () => {
     // Never a repeating trigger: they re-arm later days without waking the phone.
     for (const n of sent) expect(Object.keys((n as unknown as { schedule: object }).schedule).sort()).toEqual(['allowWhileIdle', 'at']);
     expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+  });
+
+  it('sends the tag of an entry as its extra, and hands the tag of a tapped notification to the listeners, the tap that started the app too', async () => {
+    const { plugin, adapter } = mockPlugin();
+    await adapter.schedulePlan([{ ...plan[0]!, tag: 'reminder' }]);
+    const sent = plugin.schedule.mock.calls[0]![0].notifications[0] as unknown as { extra: unknown };
+    expect(sent.extra).toEqual({ tag: 'reminder' });
+
+    // The tap that started the app comes before anyone listens; the plugin keeps it.
+    plugin.tap({ actionId: 'tap', notification: { id: 1144, extra: { tag: 'friday_kahf' } } });
+    const tags: Array<string | undefined> = [];
+    const stop = adapter.onTap((tag) => tags.push(tag));
+    await vi.waitFor(() => expect(tags).toEqual(['friday_kahf']));
+    plugin.tap({ actionId: 'tap', notification: { id: 1145, extra: { tag: 'prayer' } } });
+    // A notification of an older version of the app carries no tag.
+    plugin.tap({ actionId: 'tap', notification: { id: 3, title: '' } });
+    expect(tags).toEqual(['friday_kahf', 'prayer', undefined]);
+    stop();
+    await vi.waitFor(() => expect(plugin.listeners).toHaveLength(0));
+    plugin.tap({ actionId: 'tap', notification: { id: 1146, extra: { tag: 'prayer' } } });
+    expect(tags).toHaveLength(3);
   });
 
   it('cancels every pending id not in the plan, and the old daily ids 1 to 5, keeping those it replaces', async () => {

@@ -1,6 +1,6 @@
 import { lazyPlugin } from './lazy_plugin';
 import { notThenable } from './not_thenable';
-import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotificationsPort, NotificationChannel, PlannedNotification, PostPermission } from '../ports';
 
 // The plugin's refusal when the user has turned the app's notifications off.
@@ -100,6 +100,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
             ...(this._smallIcon ? { smallIcon: this._smallIcon } : {}),
             // High priority where the channel's importance does not decide (Android 7).
             foreground: true,
+            ...(entry.tag !== undefined ? { extra: { tag: entry.tag } } : {}),
             isExactNotification: exact,
             schedule: { at: new Date(entry.at.getTime()), allowWhileIdle: true },
           };
@@ -109,5 +110,31 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       if (errorCode(error) === NOTIFICATIONS_DISABLED) return;
       throw error;
     }
+  }
+
+  /**
+   * A tap reaches the app as the plugin's "localNotificationActionPerformed" event, with
+   * the notification as it was handed over (its `extra` included). The tap that starts the
+   * app arrives before any listener: the plugin keeps that event and hands it to the first
+   * listener added later.
+   */
+  onTap(listener: (tag: string | undefined) => void): () => void {
+    let stopped = false;
+    let remove: (() => Promise<void>) | undefined;
+    const onAction = (action: ActionPerformed) => {
+      const tag = (action.notification as { extra?: { tag?: unknown } } | undefined)?.extra?.tag;
+      listener(typeof tag === 'string' ? tag : undefined);
+    };
+    void this.plugin()
+      .then((plugin) => plugin.addListener('localNotificationActionPerformed', onAction))
+      .then((handle) => {
+        if (stopped) void handle.remove();
+        else remove = () => handle.remove();
+      })
+      .catch((error: unknown) => console.warn(`Velmaro: notification taps are not followed: ${String(error)}`));
+    return () => {
+      stopped = true;
+      void remove?.();
+    };
   }
 }

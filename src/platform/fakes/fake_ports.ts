@@ -111,6 +111,15 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     await answer(this.planAnswer(entries));
     this.plans.push(entries.map((e) => ({ ...e, at: new Date(e.at.getTime()) })));
   }
+  private readonly _tapListeners = new Set<(tag: string | undefined) => void>();
+  get tapListenerCount(): number { return this._tapListeners.size; }
+  onTap(listener: (tag: string | undefined) => void): () => void {
+    const entry = (tag: string | undefined) => listener(tag);
+    this._tapListeners.add(entry);
+    return () => { this._tapListeners.delete(entry); };
+  }
+  /** The user taps a notification with this tag. */
+  tap(tag: string | undefined): void { for (const listener of [...this._tapListeners]) listener(tag); }
 }
 
 export class FakeLifecycle implements AppLifecyclePort {

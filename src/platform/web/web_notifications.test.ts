@@ -11,11 +11,16 @@ function stubApi(permission: NotificationPermission = 'granted', answer: Notific
       api.permission = answer;
       return answer;
     });
+    onclick: (() => void) | null = null;
+    closed = false;
     constructor(title: string, options?: NotificationOptions) {
       shown.push({ title, body: options?.body, at: new Date() });
+      instances.push(this);
     }
+    close() { this.closed = true; }
   };
-  return { api: api as unknown as NotificationApi & typeof api, shown };
+  const instances: InstanceType<typeof api>[] = [];
+  return { api: api as unknown as NotificationApi & typeof api, shown, instances };
 }
 
 const notification = (id: number, at: Date, title = `title ${id}`): PlannedNotification => ({
@@ -51,6 +56,24 @@ describe('web notifications', () => {
       ['title 2', '2024-03-10T07:59:00.000Z'],
     ]);
     expect(shown[0]).toMatchObject({ body: 'الله أكبر، حيّ على الصلاة' });
+  });
+
+  it('hands the tag of a clicked notification to the tap listeners and closes it', async () => {
+    vi.stubGlobal('window', { focus: vi.fn() });
+    const { api, instances } = stubApi();
+    const adapter = new WebNotifications(() => api);
+    const tags: Array<string | undefined> = [];
+    const stop = adapter.onTap((tag) => tags.push(tag));
+    await adapter.schedulePlan([{ ...notification(1, new Date('2024-03-09T08:10:00Z')), tag: 'azkar_evening' }, notification(2, new Date('2024-03-09T08:20:00Z'))]);
+    vi.advanceTimersByTime(HOUR);
+    instances[0]!.onclick!();
+    instances[1]!.onclick!();
+    expect(tags).toEqual(['azkar_evening', undefined]);
+    expect(instances.map((n) => n.closed)).toEqual([true, true]);
+    stop();
+    instances[0]!.onclick!();
+    expect(tags).toHaveLength(2);
+    vi.unstubAllGlobals();
   });
 
   it('replaces every timer of the plan before', async () => {

@@ -4,7 +4,13 @@ import type { LocalNotificationsPort, PlannedNotification, PostPermission } from
 export interface NotificationApi {
   readonly permission: NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
-  new (title: string, options?: NotificationOptions): unknown;
+  new (title: string, options?: NotificationOptions): ShownNotification;
+}
+
+/** The parts of a shown notification this adapter uses. */
+export interface ShownNotification {
+  onclick: ((this: Notification, event: Event) => unknown) | null;
+  close(): void;
 }
 
 function browserNotification(): NotificationApi | undefined {
@@ -21,6 +27,7 @@ export const WEB_HORIZON_MS = 24 * 3_600_000;
  */
 export class WebNotifications implements LocalNotificationsPort {
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly _tapListeners = new Set<(tag: string | undefined) => void>();
 
   constructor(
     private readonly _api: () => NotificationApi | undefined = browserNotification,
@@ -53,6 +60,14 @@ export class WebNotifications implements LocalNotificationsPort {
     return true;
   }
 
+  onTap(listener: (tag: string | undefined) => void): () => void {
+    const entry = (tag: string | undefined) => listener(tag);
+    this._tapListeners.add(entry);
+    return () => {
+      this._tapListeners.delete(entry);
+    };
+  }
+
   async schedulePlan(entries: readonly PlannedNotification[]): Promise<void> {
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();
@@ -72,7 +87,13 @@ export class WebNotifications implements LocalNotificationsPort {
     const api = this._api();
     if (!api || api.permission !== 'granted') return;
     try {
-      new api(entry.title, { body: entry.body, tag: `prayer-${entry.id}`, lang: 'ar', dir: 'rtl' });
+      const shown = new api(entry.title, { body: entry.body, tag: `prayer-${entry.id}`, lang: 'ar', dir: 'rtl' });
+      // A click brings the page forward, as a tap on Android opens the app.
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        for (const listener of [...this._tapListeners]) listener(entry.tag);
+      };
     } catch {
       // Some browsers (Chrome on Android) allow notifications from a service worker only.
     }

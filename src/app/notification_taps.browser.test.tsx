@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { createFakePlatform } from '../platform/fakes';
+import { resetPlatform, setPort } from '../platform/registry';
+import { NotificationService } from '../services/notification_service';
+import { renderApp, unmountApp } from '../test/render_app';
+
+afterEach(() => {
+  unmountApp();
+  resetPlatform();
+  NotificationService.resetInstance();
+});
+
+async function home() {
+  const platform = createFakePlatform();
+  platform.clock.set(new Date('2024-06-21T15:13:00+03:00'));
+  setPort('clock', platform.clock);
+  setPort('notifications', platform.notifications);
+  const { history } = await renderApp(platform, '/');
+  await expect.element(page.getByRole('button', { name: 'مواقيت الصلاة' })).toBeVisible();
+  // Taps are followed from after the first paint.
+  await expect.poll(() => platform.notifications.tapListenerCount).toBe(1);
+  return { platform, history };
+}
+
+describe('a tapped notification', () => {
+  it.each([
+    ['a prayer', 'prayer', '/prayer-times', 'مواقيت الصلاة'],
+    ['a reminder before a prayer', 'reminder', '/prayer-times', 'مواقيت الصلاة'],
+    ['one of an older version, without a tag', undefined, '/prayer-times', 'مواقيت الصلاة'],
+    ['the Friday reminder', 'friday_kahf', '/quran/18', 'الكهف'],
+    ['the morning azkar', 'azkar_morning', `/azkar/${encodeURIComponent('أذكار الصباح')}`, 'أذكار الصباح'],
+    ['the evening azkar', 'azkar_evening', `/azkar/${encodeURIComponent('أذكار المساء')}`, 'أذكار المساء'],
+  ])('%s opens its page from home', async (_, tag, path, heading) => {
+    const { platform, history } = await home();
+    platform.notifications.tap(tag);
+    await expect.poll(() => decodeURI(history.location.pathname)).toBe(decodeURI(path));
+    await expect.element(page.getByText(heading).last()).toBeVisible();
+    expect(history.length).toBe(2);
+  });
+
+  it('opens nothing more when its page is already on screen', async () => {
+    const { platform, history } = await home();
+    platform.notifications.tap('prayer');
+    await expect.poll(() => history.location.pathname).toBe('/prayer-times');
+    platform.notifications.tap('reminder');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(history.length).toBe(2);
+  });
+});
