@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const names = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+// Every date below (21 June and 15 March 2024) is a Friday: dhuhr is the Friday prayer.
+const names = ['الفجر', 'الشروق', 'الجمعة', 'العصر', 'المغرب', 'العشاء'];
 
 /** Goes from the home screen to the prayer times, as a user does. */
 async function openPrayerTimes(page: Page) {
@@ -10,9 +11,9 @@ async function openPrayerTimes(page: Page) {
 
 const card = (page: Page, name: string) => page.locator('.prayer-card').filter({ has: page.locator('.prayer-card-name', { hasText: name }) });
 
-async function expectTimes(page: Page, times: string[]) {
+async function expectTimes(page: Page, times: string[], shownNames = names) {
   await expect(page.locator('.prayer-card')).toHaveCount(6);
-  await expect(page.locator('.prayer-card-name')).toHaveText(names);
+  await expect(page.locator('.prayer-card-name')).toHaveText(shownNames);
   await expect(page.locator('.prayer-card-time')).toHaveText(times);
 }
 
@@ -47,7 +48,9 @@ test.describe('Cairo, Africa/Cairo', () => {
   test('finds Egypt offline and shows the six times of the Egyptian method', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-03-15T21:00:00+02:00'));
     await openPrayerTimes(page);
-    await expectTimes(page, ['04:38 ص', '06:05 ص', '12:05 م', '03:30 م', '06:04 م', '07:21 م']);
+    // 5 Ramadan 1445: maghrib is the iftar; the Egyptian method keeps its isha.
+    await expectTimes(page, ['04:38 ص', '06:05 ص', '12:05 م', '03:30 م', '06:04 م', '07:21 م'], names.map((n) => (n === 'المغرب' ? 'المغرب · الإفطار' : n)));
+    await expect(page.locator('.prayer-imsak')).toHaveText('الإمساك' + '04:28 ص');
     // After isha: the next prayer is tomorrow's fajr, and nothing of today is highlighted.
     await expect(page.locator('.prayer-next-name')).toHaveText('الصلاة القادمة: الفجر');
     await expect(page.locator('.prayer-card-next')).toHaveCount(0);

@@ -20,6 +20,9 @@ export function methodLabel(method: CalculationMethod): string {
   return methodLabels.get(method) ?? method.name;
 }
 
+/** The Umm al-Qura calendar's isha in Ramadan, said beside the method's name. */
+export const ramadanIshaNote = 'العشاء في رمضان بعد المغرب بساعتين';
+
 export const autoMethodLabel = 'تلقائي حسب الدولة';
 
 /** The Asr schools as the settings name them, and as the prayer screen's line names them. */

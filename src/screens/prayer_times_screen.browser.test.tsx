@@ -6,6 +6,7 @@ import { resetPlatform, setPort } from '../platform/registry';
 import { NativeReverseGeocoder } from '../platform/capacitor/native_geocoder';
 import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
+import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
 import { renderApp, unmountApp } from '../test/render_app';
 import { _fmt } from './prayer_times_screen';
@@ -22,7 +23,8 @@ const cairo: Position = { latitude: 30.0444, longitude: 31.2357 };
 const riyadh = (time: string, date = '2024-06-21') => new Date(`${date}T${time}+03:00`);
 
 const meccaTimes = ['04:11 ص', '05:39 ص', '12:23 م', '03:43 م', '07:06 م', '08:36 م'];
-const names = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+// 21 June 2024 was a Friday: its dhuhr is the Friday prayer.
+const names = ['الفجر', 'الشروق', 'الجمعة', 'العصر', 'المغرب', 'العشاء'];
 const generic = 'تعذر تحديد الموقع، يرجى التحقق من الاتصال والصلاحيات';
 
 /** Mecca, its city from the geocoder, the clock at `now`; the registry shares the clock and the notifications. */
@@ -97,7 +99,7 @@ describe('prayer times screen', () => {
     // After isha the card names tomorrow's fajr; no card of today is highlighted once isha is a minute past.
     ['more than a minute after isha', '20:37:30', 'الفجر', []],
     ['30 seconds after isha', '20:36:30', 'الفجر', ['العشاء']],
-    ['two hours before dhuhr', '10:23:00', 'الظهر', []],
+    ['two hours before dhuhr', '10:23:00', 'الجمعة', []],
     ['between fajr and sunrise', '05:00:00', 'الشروق', ['الشروق']],
     ['at the very minute of asr', '15:43:00', 'المغرب', ['العصر']],
     ['an hour before maghrib, to the second', '18:06:00', 'المغرب', []],
@@ -322,7 +324,9 @@ describe('what the times follow', () => {
     await expect.poll(() => document.querySelectorAll('.month-table tbody tr').length).toBe(30);
     const first = document.querySelector('.month-table tbody tr')!;
     expect(first.getAttribute('aria-current')).toBe('date');
-    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['04:11', '05:39', '12:23', '15:43', '19:06', '20:36']);
+    // A Friday: dhuhr's cell names the Friday prayer.
+    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['04:11', '05:39', 'الجمعة' + '12:23', '15:43', '19:06', '20:36']);
+    expect(document.querySelector('.month-table thead')?.textContent).not.toContain('الإمساك');
     expect(first.querySelector('th')?.textContent).toBe('جمعة 21/6' + '15 ذو الحجة');
     expect(document.querySelectorAll('.month-table [aria-current]')).toHaveLength(1);
   });
@@ -526,5 +530,36 @@ describe('for screen readers', () => {
     await loaded();
     expect(highlightWords()).toEqual([['الظهر', 'الصلاة القادمة'], ['العصر', 'خلال الساعة القادمة']]);
     expect(document.querySelectorAll('.prayer-card:not(.prayer-card-next) .visually-hidden')).toHaveLength(0);
+  });
+});
+
+describe('in Ramadan', () => {
+  it.each([
+    // 10 Ramadan 1446 (a Monday), then 1 Shawwal; the Hijri correction moves 29 Shaban into Ramadan.
+    ['in Ramadan', '2025-03-10', 0, true],
+    ['the day after Ramadan', '2025-03-30', 0, false],
+    ['on 29 Shaban moved a day on', '2025-02-28', 1, true],
+  ])('%s: the imsak line above fajr, the iftar on maghrib and the Ramadan isha on the method line, or none of them', async (_, date, offset, ramadan) => {
+    const platform = setUp(riyadh('13:00:00', date));
+    if (offset) await platform.preferences.setInt('hijri_offset', offset);
+    await open(platform);
+    await loaded();
+    // Isha of the plain method: 90 minutes after maghrib, whatever the date.
+    const times = PrayerService.getPrayerTimes('SA', mecca.latitude, mecca.longitude, platform.clock, { ...defaultSettings, hijriOffset: offset });
+    const shown = cards();
+    const dhuhr = new Date(`${date}T12:00:00`).getDay() === 5 ? 'الجمعة' : 'الظهر';
+    expect(shown.map((c) => c.name)).toEqual(['الفجر', 'الشروق', dhuhr, 'العصر', ramadan ? 'المغرب · الإفطار' : 'المغرب', 'العشاء']);
+    expect(shown[5]!.time).toBe(_fmt(new Date(times.maghrib.getTime() + (ramadan ? 120 : 90) * 60_000)));
+    const imsak = document.querySelector('.prayer-imsak');
+    const method = document.querySelector('.prayer-method')!.textContent;
+    if (ramadan) {
+      expect(imsak?.textContent).toBe('الإمساك' + _fmt(new Date(times.fajr.getTime() - 10 * 60_000)));
+      // Above fajr's card.
+      expect(imsak!.compareDocumentPosition(document.querySelector('.prayer-card')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(method).toBe('تقويم أم القرى · العشاء في رمضان بعد المغرب بساعتين · العصر: الجمهور');
+    } else {
+      expect(imsak).toBeNull();
+      expect(method).toBe('تقويم أم القرى · العصر: الجمهور');
+    }
   });
 });

@@ -15,6 +15,7 @@ import { useOpenPage } from '../app/feature_pages';
 import { DateComponents, type PrayerTimes } from '../prayer_times';
 import { usePlatform } from '../platform/platform_context';
 import { addDays } from '../services/local_dates';
+import { imsakName, imsakOf, isRamadan } from '../services/ramadan';
 import { LocationException, LocationService } from '../services/location_service';
 import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
@@ -27,7 +28,7 @@ import { routes } from './routes';
 import { _fmt } from './prayer_times/format';
 import { NotificationStatus } from './prayer_times/notification_status';
 import { methodLine, placeName } from './prayer_times/place_line';
-import { _iconFor, _isNextPrayer, _prayerCard, highLatitudeNote, nextPrayerWords } from './prayer_times/prayer_cards';
+import { _iconFor, _isNextPrayer, _prayerCard, highLatitudeNote, iftarName, nextPrayerWords } from './prayer_times/prayer_cards';
 import { useMinuteTick } from './prayer_times/use_minute_tick';
 import { pageBars } from './page_bars';
 import './prayer_times_screen.css';
@@ -199,6 +200,7 @@ export function PrayerTimesScreen() {
       );
     }
     const prayers = PrayerService.orderedPrayers(times);
+    const ramadan = isRamadan(DateComponents.from(clock.now()), settings.hijriOffset);
     const city = placeName(place);
     const note = highLatitudeNote(times.fajrByHighLatitudeRule, times.ishaByHighLatitudeRule);
     return (
@@ -224,7 +226,7 @@ export function PrayerTimesScreen() {
           </div>
         ) : null}
         <button type="button" className="prayer-method" onClick={() => push(routes.settings)}>
-          {methodLine(place.countryCode, settings)}
+          {methodLine(place.countryCode, settings, ramadan)}
         </button>
         {next ? (
           <div className="prayer-next" style={{ backgroundColor: cssColor(green) }}>
@@ -232,7 +234,17 @@ export function PrayerTimesScreen() {
             <div className="prayer-next-label">{next.label}</div>
           </div>
         ) : null}
-        {prayers.map((p) => _prayerCard(p.name, p.time, _iconFor(p.name), clock, next?.time))}
+        {ramadan ? (
+          <div className="prayer-imsak">
+            <span className="prayer-imsak-name">{imsakName}</span>
+            <span className="prayer-imsak-time">{_fmt(imsakOf(times.fajr))}</span>
+          </div>
+        ) : null}
+        {prayers.map((p, i) => {
+          // In Ramadan maghrib is also the breaking of the fast (the fifth time of the day).
+          const name = ramadan && i === 4 ? iftarName : p.name;
+          return _prayerCard(name, p.time, _iconFor(name), clock, next?.time);
+        })}
         {note ? <p className="prayer-high-latitude">{note}</p> : null}
         <NotificationStatus clock={clock} />
         <IonButton fill="outline" className="prayer-button prayer-month" onClick={() => push(routes.prayerTimesMonth)}>

@@ -104,6 +104,28 @@ describe('settings', () => {
     await expect.element(page.getByRole('button', { name: 'تقويم أم القرى · العصر: الحنفي' })).toBeVisible();
   });
 
+  it('chooses a reminder before a prayer and the Friday reminder: stored, planned, and no reminder for a prayer switched off', async () => {
+    const platform = setUp();
+    await openSettings(platform);
+    const asr = page.getByRole('combobox', { name: 'التذكير قبل العصر' });
+    await expect.element(asr).toHaveValue('0');
+    await asr.selectOptions('قبل 10 دقائق');
+    await page.getByRole('combobox', { name: 'التذكير قبل العشاء' }).selectOptions('قبل 15 دقيقة');
+    await page.getByRole('switch', { name: 'تذكير الجمعة بقراءة سورة الكهف' }).click();
+    await expect.poll(() => stored(platform, 'friday_kahf_reminder')).toBe('1');
+    expect([stored(platform, 'prayer_reminder_asr'), stored(platform, 'prayer_reminder_isha')]).toEqual(['10', '15']);
+    const planned = () => NotificationService.instance.lastPlan?.entries.filter((e) => e.kind !== 'prayer').map((e) => `${e.title}|${e.body}`) ?? [];
+    // Friday 21 June 2024 at 15:13 in Mecca: asr at 15:43 and isha at 20:36 today.
+    await expect.poll(() => planned().slice(0, 2)).toEqual(['اقترب وقت العصر|بعد 10 دقائق', 'اقترب وقت العشاء|بعد 15 دقيقة']);
+
+    await page.getByRole('switch', { name: 'تنبيه العصر' }).click();
+    await expect.element(asr).toBeDisabled();
+    await expect.poll(() => planned().some((e) => e.startsWith('اقترب وقت العصر'))).toBe(false);
+    // Switched back on, its reminder comes back with it.
+    await page.getByRole('switch', { name: 'تنبيه العصر' }).click();
+    await expect.poll(() => planned()[0]).toBe('اقترب وقت العصر|بعد 10 دقائق');
+  });
+
   it('takes a place typed in Eastern Arabic digits, refuses a bad field, and the prayer screen then asks for no position', async () => {
     const platform = setUp();
     platform.countries.answer = (lat, lon) => ({ value: lat > 29 && lat < 31 && lon > 31 && lon < 32 ? 'EG' : null });

@@ -3,13 +3,14 @@ import { ar } from 'date-fns/locale';
 import { HijriCalendar } from '../../calendar/hijri_calendar';
 import { DateComponents } from '../../prayer_times';
 import { addDays } from '../../services/local_dates';
-import { PrayerService } from '../../services/prayer_service';
+import { prayerNameOn, prayerNames, PrayerService } from '../../services/prayer_service';
+import { imsakOf, isRamadan } from '../../services/ramadan';
 import type { PrayerSettings } from '../../services/prayer_settings';
 import type { SavedPlace } from '../../services/saved_place';
 
 const MONTH_DAYS = 30;
 const timeKeys = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export const timeHeaders = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+export const timeHeaders = timeKeys.map((k) => prayerNames[k]);
 
 export interface MonthRow {
   /** Local noon of the date, for formatting it. */
@@ -18,6 +19,12 @@ export interface MonthRow {
   hijri: string;
   /** "HH:mm" on the device clock, "--:--" where the day's times cannot be computed. */
   times: string[];
+  /** The name of each time on this date, as its column header reads it, but "الجمعة" for a Friday's dhuhr. */
+  names: string[];
+  /** Whether the date falls in Ramadan (with the user's Hijri correction). */
+  ramadan: boolean;
+  /** In Ramadan, the imsak ("HH:mm", "--:--" without times); the empty text on other dates. */
+  imsak: string;
 }
 
 /** The Hijri day and month of a date moved by the user's correction; empty outside the calendar's range. */
@@ -37,14 +44,19 @@ export function monthRows(place: SavedPlace, settings: PrayerSettings, now: Date
   return Array.from({ length: MONTH_DAYS }, (_, i) => {
     const date = addDays(today, i);
     const day = new Date(date.year, date.month - 1, date.day, 12);
+    const ramadan = isRamadan(date, settings.hijriOffset);
     let times: string[];
+    let imsak = '';
     try {
       const t = PrayerService.getPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date, settings);
       times = timeKeys.map((k) => format(t[k], 'HH:mm'));
+      if (ramadan) imsak = format(imsakOf(t.fajr), 'HH:mm');
     } catch {
       times = timeKeys.map(() => '--:--');
+      if (ramadan) imsak = '--:--';
     }
-    return { day, gregorian: format(day, 'EEE d/M', { locale: ar }), hijri: hijriDay(day, settings.hijriOffset), times };
+    const names = timeKeys.map((k) => prayerNameOn(k, date));
+    return { day, gregorian: format(day, 'EEE d/M', { locale: ar }), hijri: hijriDay(day, settings.hijriOffset), times, names, ramadan, imsak };
   });
 }
 

@@ -46,3 +46,22 @@ describe('the month table', () => {
     expect(shifted[0]!.times).toEqual(plain[0]!.times);
   });
 });
+
+describe('the month table on Fridays and in Ramadan', () => {
+  const mecca: SavedPlace = { ...newYork, latitude: 21.4225, longitude: 39.8262, countryCode: 'SA', city: 'مكة', zone: 'Asia/Riyadh' };
+
+  it('names dhuhr "الجمعة" on each Friday, and gives the imsak of the Ramadan rows only', () => {
+    // From 15 March 2026: Ramadan 1447 ends on the 19th (1 Shawwal is the 20th).
+    const rows = monthRows(mecca, defaultSettings, new Date(2026, 2, 15, 12));
+    const fridays = rows.filter((r) => r.day.getDay() === 5);
+    expect(fridays.length).toBeGreaterThanOrEqual(4);
+    for (const row of rows) {
+      expect(row.names).toEqual(['الفجر', 'الشروق', row.day.getDay() === 5 ? 'الجمعة' : 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+    }
+    expect(rows.map((r) => r.ramadan)).toEqual(rows.map((_, i) => i < 5));
+    rows.forEach((row, i) => {
+      const t = PrayerService.getPrayerTimesForDate('SA', mecca.latitude, mecca.longitude, DateComponents.from(row.day));
+      expect(row.imsak).toBe(i < 5 ? hhmm(new Date(t.fajr.getTime() - 10 * 60_000)) : '');
+    });
+  });
+});

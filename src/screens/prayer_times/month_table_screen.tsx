@@ -6,6 +6,7 @@ import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_s
 import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
 import { AppBar } from '../app_bar';
 import { loadingLabel } from '../loading_label';
+import { imsakName } from '../../services/ramadan';
 import { monthRows, timeHeaders } from './month_rows';
 import { placeLine } from './place_line';
 import { pageBars } from '../page_bars';
@@ -34,14 +35,16 @@ export function MonthTableScreen() {
   const body = () => {
     if (!data) return <div className="month-centre"><IonSpinner aria-label={loadingLabel} /></div>;
     if (!data.place) return <p className="month-empty">{noPlaceText}</p>;
+    const ramadan = rows.some((row) => row.ramadan);
     return (
       <>
-        <p className="month-place">{placeLine(data.place, data.settings)}</p>
+        <p className="month-place">{placeLine(data.place, data.settings, ramadan)}</p>
         {/* Focusable, so that a keyboard can scroll the page the table fills. */}
         <table className="month-table" tabIndex={0} aria-label={monthTableTitle}>
           <thead>
             <tr>
               <th scope="col">اليوم</th>
+              {ramadan ? <th scope="col">{imsakName}</th> : null}
               {timeHeaders.map((h) => <th key={h} scope="col">{h}</th>)}
             </tr>
           </thead>
@@ -52,7 +55,19 @@ export function MonthTableScreen() {
                   <span className="month-gregorian">{row.gregorian}</span>
                   {row.hijri ? <span className="month-hijri">{row.hijri}</span> : null}
                 </th>
-                {row.times.map((t, j) => <td key={timeHeaders[j]}>{t}</td>)}
+                {ramadan ? <td className="month-imsak">{row.imsak}</td> : null}
+                {row.times.map((t, j) => {
+                  const name = row.names[j]!;
+                  // The Friday prayer in dhuhr's column: the cell says so itself.
+                  return name === timeHeaders[j] ? (
+                    <td key={timeHeaders[j]}>{t}</td>
+                  ) : (
+                    <td key={timeHeaders[j]} className="month-renamed">
+                      <span className="month-cell-name">{name}</span>
+                      {t}
+                    </td>
+                  );
+                })}
               </tr>
             ))}
           </tbody>

@@ -6,7 +6,7 @@ import type { ClockPort } from '../../platform/ports';
 import { DateComponents } from '../../prayer_times';
 import { compareDates } from '../../services/local_dates';
 import { NotificationService, type PlanRecord } from '../../services/notification_service';
-import { prayerNames } from '../../services/prayer_service';
+import { prayerNameOn } from '../../services/prayer_service';
 import { _fmt } from './format';
 
 export const exactAlarmText = 'قد تتأخر التنبيهات حتى ساعة لأن المنبّهات الدقيقة غير مسموح بها';
@@ -24,13 +24,13 @@ function dayWords(at: Date, now: Date): string {
   return days < 7 ? format(at, 'EEEE', { locale: ar }) : format(at, 'd MMMM', { locale: ar });
 }
 
-/** "التنبيه القادم: الفجر غدًا 05:13 ص" for the first planned alert after now; undefined when none. */
+/** "التنبيه القادم: الفجر غدًا 05:13 ص" for the first planned prayer alert after now; undefined when none. */
 export function nextAlertLine(plan: PlanRecord | undefined, now: Date): string | undefined {
   if (!plan || plan.postPermission !== 'granted') return undefined;
-  const next = plan.entries.find((entry) => entry.at.getTime() > now.getTime());
-  if (!next) return undefined;
+  const next = plan.entries.find((entry) => entry.kind === 'prayer' && entry.at.getTime() > now.getTime());
+  if (!next?.prayer) return undefined;
   const day = dayWords(next.at, now);
-  return `التنبيه القادم: ${prayerNames[next.prayer]} ${day ? `${day} ` : ''}${_fmt(next.at)}`;
+  return `التنبيه القادم: ${prayerNameOn(next.prayer, DateComponents.from(next.at))} ${day ? `${day} ` : ''}${_fmt(next.at)}`;
 }
 
 /** The plan in force, followed as it is made again. */

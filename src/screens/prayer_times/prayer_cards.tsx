@@ -9,7 +9,7 @@ import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/item';
 import { IonLabel } from '../ionic/label';
 import type { ClockPort } from '../../platform/ports';
-import { prayerNames } from '../../services/prayer_service';
+import { fridayPrayerName, prayerNames } from '../../services/prayer_service';
 import { _fmt } from './format';
 
 /** True when the time lies less than an hour ahead, counting a time passed less than a minute ago. */
@@ -19,12 +19,17 @@ export function _isNextPrayer(time: Date | undefined, clock: ClockPort): boolean
   return minutes >= 0 && minutes < 60;
 }
 
+/** Maghrib's card in Ramadan. */
+export const iftarName = `${prayerNames.maghrib} · الإفطار`;
+
 const iconsByName = new Map<string, string>([
   [prayerNames.fajr, crescentIcon],
   [prayerNames.sunrise, sunOutlineIcon],
   [prayerNames.dhuhr, sunIcon],
+  [fridayPrayerName, sunIcon],
   [prayerNames.asr, twilightIcon],
   [prayerNames.maghrib, nightlightIcon],
+  [iftarName, nightlightIcon],
 ]);
 
 export function _iconFor(name: string): string {
