@@ -126,6 +126,25 @@ describe('settings', () => {
     await expect.poll(() => planned()[0]).toBe('اقترب وقت العصر|بعد 10 دقائق');
   });
 
+  it('switches the azkar reminders on: off by default, stored as 1 and 0, planned after fajr and asr', async () => {
+    const platform = setUp();
+    await openSettings(platform);
+    const morning = page.getByRole('switch', { name: 'تذكير أذكار الصباح' });
+    const evening = page.getByRole('switch', { name: 'تذكير أذكار المساء' });
+    await expect.element(morning).not.toBeChecked();
+    await expect.element(evening).not.toBeChecked();
+    await morning.click();
+    await evening.click();
+    await expect.poll(() => [stored(platform, 'azkar_reminder_morning'), stored(platform, 'azkar_reminder_evening')]).toEqual(['1', '1']);
+    const azkar = () => NotificationService.instance.lastPlan?.entries.filter((e) => e.kind.startsWith('azkar')) ?? [];
+    // Seven dates: today's evening reminder (asr 15:43 + 30) is still ahead, its morning one is not.
+    await expect.poll(() => azkar().length).toBe(13);
+    expect(azkar()[0]).toMatchObject({ kind: 'azkar_evening', title: 'أذكار المساء', body: 'حان وقت أذكار المساء', at: riyadh('16:13:00') });
+    await evening.click();
+    await expect.poll(() => stored(platform, 'azkar_reminder_evening')).toBe('0');
+    await expect.poll(() => azkar().every((e) => e.kind === 'azkar_morning') && azkar().length === 6).toBe(true);
+  });
+
   it('takes a place typed in Eastern Arabic digits, refuses a bad field, and the prayer screen then asks for no position', async () => {
     const platform = setUp();
     platform.countries.answer = (lat, lon) => ({ value: lat > 29 && lat < 31 && lon > 31 && lon < 32 ? 'EG' : null });

@@ -8,7 +8,7 @@ import { readSavedPlace, type SavedPlace } from '../services/saved_place';
 import { AppBar } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { AlertsSection } from './settings/alerts_section';
-import { RemindersSection } from './settings/reminders_section';
+import { AzkarRemindersSection, RemindersSection } from './settings/reminders_section';
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
 import { MethodSection } from './settings/method_section';
@@ -95,6 +95,7 @@ export function SettingsScreen() {
             <AdjustmentsSection state={state} change={change} />
             <AlertsSection state={state} change={change} />
             <RemindersSection state={state} change={change} />
+            <AzkarRemindersSection state={state} change={change} />
             <HijriSection state={state} change={change} />
             <LocationSection place={state.place} onPlaceChanged={placeChanged} />
           </div>

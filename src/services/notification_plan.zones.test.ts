@@ -199,3 +199,38 @@ describe('planPrayerNotifications with reminders', () => {
     expect(new Set(plan.map((e) => e.id)).size).toBe(200);
   });
 });
+
+describe('planPrayerNotifications with the azkar reminders', () => {
+  it('plans the morning azkar 30 minutes after each fajr and the evening azkar 30 minutes after each asr, for 7 dates, across a change of clock', () => {
+    // New York moves its clock forward on 14 March 2027.
+    const newYork = { latitude: 40.7128, longitude: -74.006, countryCode: 'US' };
+    const now = new Date('2027-03-10T12:00:00-05:00');
+    const settings = { ...defaultSettings, azkarReminders: { morning: true, evening: true } };
+    const plan = planPrayerNotifications({ ...newYork, now }, settings);
+    const today = DateComponents.from(now);
+    const expected: PlanEntry[] = [];
+    for (let i = -1; i < 7; i++) {
+      const date = addDays(today, i);
+      const t = PrayerService.getPrayerTimesForDate('US', newYork.latitude, newYork.longitude, date, settings);
+      const add = (kind: 'azkar_morning' | 'azkar_evening', slot: number, after: Date, title: string) => {
+        const at = new Date(after.getTime() + 30 * 60_000);
+        if (at.getTime() > now.getTime() + PLAN_MARGIN_MS) expected.push({ id: notificationId(date, slot), kind, at, title, body: `حان وقت ${title}` });
+      };
+      add('azkar_morning', 11, t.fajr, 'أذكار الصباح');
+      add('azkar_evening', 12, t.asr, 'أذكار المساء');
+    }
+    const azkar = plan.filter((e) => e.kind === 'azkar_morning' || e.kind === 'azkar_evening');
+    expect([...azkar].sort((a, b) => a.id - b.id)).toEqual(expected.sort((a, b) => a.id - b.id));
+    expect(azkar.length).toBeGreaterThanOrEqual(12);
+    // On the device clock of New York the mornings move an hour with the change; the sun does not.
+    const mornings = azkar.filter((e) => e.kind === 'azkar_morning').map((e) => e.at.getTime());
+    for (let i = 1; i < mornings.length; i++) expect(Math.abs(mornings[i]! - mornings[i - 1]! - 86_400_000)).toBeLessThanOrEqual(3 * 60_000);
+    // Their ids are their own: none is a prayer's or a reminder's, and a later plan keeps them.
+    expect(new Set(plan.map((e) => e.id)).size).toBe(plan.length);
+    const later = planPrayerNotifications({ ...newYork, now: new Date(now.getTime() + 2 * 3_600_000) }, settings);
+    const byId = new Map(azkar.map((e) => [e.id, e]));
+    for (const e of later.filter((x) => x.kind.startsWith('azkar'))) if (byId.has(e.id)) expect(e).toEqual(byId.get(e.id));
+    // Switched off, they are gone from the plan (the platform then cancels their alarms).
+    expect(planPrayerNotifications({ ...newYork, now }, defaultSettings).some((e) => e.kind.startsWith('azkar'))).toBe(false);
+  });
+});

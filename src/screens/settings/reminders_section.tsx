@@ -3,11 +3,15 @@ import { IonListHeader, IonToggle } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
 import { minutesText } from '../../services/notification_plan';
 import { prayerNames } from '../../services/prayer_service';
-import { notifiedPrayers, reminderMinuteChoices, writeSetting } from '../../services/prayer_settings';
+import { azkarReminders, notifiedPrayers, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
 import type { SectionProps } from '../settings_screen';
 
 export const noReminderLabel = 'بدون تذكير';
 export const kahfReminderLabel = 'تذكير الجمعة بقراءة سورة الكهف';
+export const azkarReminderLabels: Readonly<Record<AzkarReminder, string>> = {
+  morning: 'تذكير أذكار الصباح',
+  evening: 'تذكير أذكار المساء',
+};
 
 /** A reminder before each prayer, chosen in minutes (none for a prayer whose alert is off), and the Friday reminder. */
 export function RemindersSection({ state, change }: SectionProps) {
@@ -50,6 +54,32 @@ export function RemindersSection({ state, change }: SectionProps) {
           <span className="settings-choice">{kahfReminderLabel}</span>
         </IonToggle>
       </IonItem>
+    </div>
+  );
+}
+
+/** The reminders of the morning azkar (30 minutes after fajr) and of the evening azkar (30 minutes after asr). */
+export function AzkarRemindersSection({ state, change }: SectionProps) {
+  const { preferences } = usePlatform();
+  const { azkarReminders: on } = state.settings;
+  return (
+    <div className="settings-list">
+      <IonListHeader><h2 className="settings-heading">تذكير الأذكار</h2></IonListHeader>
+      <p className="settings-hint">أذكار الصباح بعد الفجر بنصف ساعة، وأذكار المساء بعد العصر بنصف ساعة</p>
+      {azkarReminders.map((part) => (
+        <IonItem key={part} lines="none">
+          <IonToggle
+            checked={on[part]}
+            justify="space-between"
+            onIonChange={(e) => {
+              const checked = e.detail.checked;
+              change({ azkarReminders: { ...on, [part]: checked } }, () => writeSetting.azkarReminder(preferences, part, checked));
+            }}
+          >
+            <span className="settings-choice">{azkarReminderLabels[part]}</span>
+          </IonToggle>
+        </IonItem>
+      ))}
     </div>
   );
 }
