@@ -40,11 +40,11 @@ export function MonthTableScreen() {
       <>
         <p className="month-place">{placeLine(data.place, data.settings, ramadan)}</p>
         {/* Focusable, so that a keyboard can scroll the page the table fills. */}
-        <table className="month-table" tabIndex={0} aria-label={monthTableTitle}>
+        <table className={ramadan ? 'month-table month-table-ramadan' : 'month-table'} tabIndex={0} aria-label={monthTableTitle}>
           <thead>
             <tr>
               <th scope="col">اليوم</th>
-              {ramadan ? <th scope="col">{imsakName}</th> : null}
+              {ramadan ? <th scope="col" className="month-imsak-head">{imsakName}</th> : null}
               {timeHeaders.map((h) => <th key={h} scope="col">{h}</th>)}
             </tr>
           </thead>

@@ -1,9 +1,9 @@
-import { IonItem } from '../ionic/item';
-import { IonListHeader, IonToggle } from '../ionic/settings_controls';
+import { IonListHeader } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
 import { prayerNames } from '../../services/prayer_service';
 import { notifiedPrayers, writeSetting } from '../../services/prayer_settings';
 import type { SectionProps } from '../settings_screen';
+import { SwitchRow } from './switch_row';
 
 /** One switch per prayer: the plan leaves out those switched off. */
 export function AlertsSection({ state, change }: SectionProps) {
@@ -13,18 +13,12 @@ export function AlertsSection({ state, change }: SectionProps) {
     <div className="settings-list">
       <IonListHeader><h2 className="settings-heading">التنبيهات</h2></IonListHeader>
       {notifiedPrayers.map((prayer) => (
-        <IonItem key={prayer} lines="none">
-          <IonToggle
-            checked={alerts[prayer]}
-            justify="space-between"
-            onIonChange={(e) => {
-              const on = e.detail.checked;
-              change({ alerts: { ...alerts, [prayer]: on } }, () => writeSetting.alert(preferences, prayer, on));
-            }}
-          >
-            <span className="settings-choice">{`تنبيه ${prayerNames[prayer]}`}</span>
-          </IonToggle>
-        </IonItem>
+        <SwitchRow
+          key={prayer}
+          label={`تنبيه ${prayerNames[prayer]}`}
+          checked={alerts[prayer]}
+          onChange={(on) => change({ alerts: { ...alerts, [prayer]: on } }, () => writeSetting.alert(preferences, prayer, on))}
+        />
       ))}
     </div>
   );

@@ -1,10 +1,11 @@
 import { IonItem } from '../ionic/item';
-import { IonListHeader, IonToggle } from '../ionic/settings_controls';
+import { IonListHeader } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
 import { minutesText } from '../../services/notification_plan';
 import { prayerNames } from '../../services/prayer_service';
 import { azkarReminders, notifiedPrayers, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
 import type { SectionProps } from '../settings_screen';
+import { SwitchRow } from './switch_row';
 
 export const noReminderLabel = 'بدون تذكير';
 export const kahfReminderLabel = 'تذكير الجمعة بقراءة سورة الكهف';
@@ -42,18 +43,11 @@ export function RemindersSection({ state, change }: SectionProps) {
           </label>
         </IonItem>
       ))}
-      <IonItem lines="none">
-        <IonToggle
-          checked={fridayKahfReminder}
-          justify="space-between"
-          onIonChange={(e) => {
-            const on = e.detail.checked;
-            change({ fridayKahfReminder: on }, () => writeSetting.fridayKahfReminder(preferences, on));
-          }}
-        >
-          <span className="settings-choice">{kahfReminderLabel}</span>
-        </IonToggle>
-      </IonItem>
+      <SwitchRow
+        label={kahfReminderLabel}
+        checked={fridayKahfReminder}
+        onChange={(on) => change({ fridayKahfReminder: on }, () => writeSetting.fridayKahfReminder(preferences, on))}
+      />
     </div>
   );
 }
@@ -67,18 +61,12 @@ export function AzkarRemindersSection({ state, change }: SectionProps) {
       <IonListHeader><h2 className="settings-heading">تذكير الأذكار</h2></IonListHeader>
       <p className="settings-hint">أذكار الصباح بعد الفجر بنصف ساعة، وأذكار المساء بعد العصر بنصف ساعة</p>
       {azkarReminders.map((part) => (
-        <IonItem key={part} lines="none">
-          <IonToggle
-            checked={on[part]}
-            justify="space-between"
-            onIonChange={(e) => {
-              const checked = e.detail.checked;
-              change({ azkarReminders: { ...on, [part]: checked } }, () => writeSetting.azkarReminder(preferences, part, checked));
-            }}
-          >
-            <span className="settings-choice">{azkarReminderLabels[part]}</span>
-          </IonToggle>
-        </IonItem>
+        <SwitchRow
+          key={part}
+          label={azkarReminderLabels[part]}
+          checked={on[part]}
+          onChange={(checked) => change({ azkarReminders: { ...on, [part]: checked } }, () => writeSetting.azkarReminder(preferences, part, checked))}
+        />
       ))}
     </div>
   );
