@@ -47,4 +47,17 @@ describe('a tapped notification', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(history.length).toBe(2);
   });
+
+  it('goes back to its page when that lies just under the page on screen, so that back then leads home', async () => {
+    const { platform, history } = await home();
+    await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
+    await expect.element(page.getByRole('button', { name: 'تحديث المواقيت' })).toBeVisible();
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await expect.element(page.getByRole('heading', { name: 'طريقة الحساب' })).toBeVisible();
+    platform.notifications.tap('reminder');
+    await expect.poll(() => history.location.pathname).toBe('/prayer-times');
+    await expect.poll(() => document.querySelectorAll('ion-router-outlet > .ion-page').length).toBe(2);
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await expect.poll(() => history.location.pathname).toBe('/');
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useHistory } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
 import { usePlatform } from '../platform/platform_context';
 import type { PlanKind } from '../services/notification_plan';
 import { routes, surahPath, zikrListPath } from '../screens/routes';
@@ -27,9 +28,10 @@ export function pageOfTappedNotification(tag: string | undefined): string {
 }
 
 /**
- * Opens the page of each notification the user taps, over the page on screen (nothing
- * when that page is already showing). Follows taps from after the first paint: the tap
- * that started the app waits in the platform until then.
+ * Opens the page of each notification the user taps: nothing when that page is already
+ * showing, back to it when it lies just under the page on screen (the settings above the
+ * prayer times), else pushed over the page on screen. Follows taps from after the first
+ * paint: the tap that started the app waits in the platform until then.
  */
 export function OpenTappedNotifications() {
   const platform = usePlatform();
@@ -37,6 +39,9 @@ export function OpenTappedNotifications() {
   const open = useRef(openPage);
   open.current = openPage;
   const history = useHistory();
+  const router = useIonRouter();
+  const below = useRef(router);
+  below.current = router;
 
   useEffect(() => {
     let live = true;
@@ -45,7 +50,10 @@ export function OpenTappedNotifications() {
       if (!live) return;
       stop = platform.notifications.onTap((tag) => {
         const page = pageOfTappedNotification(tag);
-        if (decodeURI(history.location.pathname) !== decodeURI(page)) void open.current(page);
+        const same = (path: string | undefined) => path !== undefined && decodeURI(path) === decodeURI(page);
+        if (same(history.location.pathname)) return;
+        if (same(below.current.routeInfo.pushedByRoute)) below.current.goBack();
+        else void open.current(page);
       });
     });
     return () => {
