@@ -3,6 +3,8 @@ import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fakes';
 import { resetPlatform, setPort } from '../platform/registry';
 import { NotificationService } from '../services/notification_service';
+import { PrayerService } from '../services/prayer_service';
+import { _fmt } from '../screens/prayer_times/format';
 import { renderApp, unmountApp } from '../test/render_app';
 
 afterEach(() => {
@@ -11,9 +13,9 @@ afterEach(() => {
   NotificationService.resetInstance();
 });
 
-async function home() {
+async function home(now = new Date('2024-06-21T15:13:00+03:00')) {
   const platform = createFakePlatform();
-  platform.clock.set(new Date('2024-06-21T15:13:00+03:00'));
+  platform.clock.set(now);
   setPort('clock', platform.clock);
   setPort('notifications', platform.notifications);
   const { history } = await renderApp(platform, '/');
@@ -59,5 +61,16 @@ describe('a tapped notification', () => {
     await expect.poll(() => document.querySelectorAll('ion-router-outlet > .ion-page').length).toBe(2);
     await page.getByRole('button', { name: 'رجوع' }).last().click();
     await expect.poll(() => history.location.pathname).toBe('/');
+  });
+
+  it("opens today's times for an alert of a day gone by", async () => {
+    // Yesterday's isha alert, tapped the next morning.
+    const { platform } = await home(new Date('2024-06-22T09:00:00+03:00'));
+    platform.notifications.tap('prayer');
+    const today = PrayerService.getPrayerTimes('SA', 21.4225, 39.8262, platform.clock);
+    await expect.poll(() => [...document.querySelectorAll('.prayer-card-time')].map((t) => t.textContent))
+      .toEqual(PrayerService.orderedPrayers(today).map((p) => _fmt(p.time)));
+    // 22 June 2024 is a Saturday: dhuhr by its own name.
+    expect(document.querySelectorAll('.prayer-card-name')[2]!.textContent).toBe('الظهر');
   });
 });
