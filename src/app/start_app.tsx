@@ -4,6 +4,8 @@ import { setupIonicReact } from '@ionic/react';
 import { registerPlatformServices, setOnDemandFactories } from '../platform/registry';
 import { onDemandFactories, startupFactories } from '../platform/adapters';
 import { PlatformProvider } from '../platform/platform_context';
+import { isNativeApp } from '../platform/capacitor/app_exit';
+import { listenForBackButton } from '../platform/capacitor/back_button';
 import { homeTiles } from '../screens/home_content';
 import { VelmaroApp } from './velmaro_app';
 import { afterFirstPaint } from './after_first_paint';
@@ -28,7 +30,10 @@ export function startApp(shell: StartupShell | null): void {
   setOnDemandFactories(onDemandFactories);
 
   // 2. The toolkit's bindings: Material look, Android's back button routed through Ionic.
+  //    On Android the App plugin passes a press on to the page only while a listener of
+  //    its own is registered: register one now, whenever Ionic comes to listen.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  if (isNativeApp()) listenForBackButton();
 
   // 3. The date data is compiled into the bundles (date-fns' in the screens that format
   //    dates; the home screen's line uses its own table of names): nothing to wait for.

@@ -6,7 +6,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { AppTheme, applyTheme } from '../theme/app_theme';
 import { HomeScreen } from '../screens/home_screen';
 import { routes } from '../screens/routes';
-import { exitApp, isNativeApp } from '../platform/capacitor/app_exit';
+import { isNativeApp } from '../platform/capacitor/app_exit';
+import { minimizeApp } from '../platform/capacitor/back_button';
 import { featurePages } from './feature_pages';
 import { OpenTappedNotifications } from './notification_taps';
 import { settleStartAddress } from './page_address';
@@ -14,14 +15,17 @@ import { appDocumentTitle, watchPageFocus } from './page_focus';
 import { PageTransitions, PageTransitionsContext } from './page_transitions';
 import { SystemBarIconsForPage } from './system_bar_icons';
 
-/** Android's back button on the first screen leaves the app; elsewhere the router pops a page. */
-function ExitOnRootBack() {
+/**
+ * Android's back button on the first screen puts the app behind the others; elsewhere the
+ * router pops a page (its handler comes first and passes the press on).
+ */
+function LeaveOnRootBack() {
   const router = useIonRouter();
   useEffect(() => {
     if (!isNativeApp()) return;
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(-1, () => {
-        if (!router.canGoBack()) void exitApp();
+        if (!router.canGoBack()) minimizeApp().catch((error: unknown) => console.warn(`Velmaro: the app was not put behind: ${String(error)}`));
       });
     };
     document.addEventListener('ionBackButton', onBack);
@@ -44,7 +48,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
   }, []);
   return (
     <PageTransitionsContext.Provider value={transitions}>
-      <ExitOnRootBack />
+      <LeaveOnRootBack />
       <SystemBarIconsForPage />
       <OpenTappedNotifications />
       <IonRouterOutlet ref={outlet}>

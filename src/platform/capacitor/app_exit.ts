@@ -5,9 +5,3 @@ export function isNativeApp(): boolean {
   const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return bridge?.isNativePlatform?.() === true;
 }
-
-/** Leaves the app, as Android's back button does on the first screen. */
-export async function exitApp(): Promise<void> {
-  const { App } = await import('@capacitor/app');
-  await App.exitApp();
-}
