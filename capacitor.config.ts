@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   android: {
     // The WebView's own fetch is used for HTTP; the native bridge stays off.
     allowMixedContent: false,
+    // The page's background, so that the frame between the launch screen and the first
+    // paint is not white.
+    backgroundColor: '#F6F8F7',
   },
   plugins: {
     CapacitorHttp: { enabled: false },

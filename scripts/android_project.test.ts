@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Element } from '@xmldom/xmldom';
 import capacitorConfig from '../capacitor.config.ts';
+import { AppTheme } from '../src/theme/app_theme.ts';
 import { androidAttr, appDir, elements, readXml, resDir, resolveResource } from './android_test_support.ts';
 
 const manifest = readXml(`${appDir}/AndroidManifest.xml`);
@@ -82,5 +83,34 @@ describe('version', () => {
     const defaultConfig = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)![1]!;
     expect(defaultConfig).toMatch(/^\s*versionCode appVersionCode$/m);
     expect(defaultConfig).toMatch(/^\s*versionName appVersion$/m);
+  });
+});
+
+describe('system bars', () => {
+  const styles = readXml(`${resDir}/values/styles.xml`);
+  const style = (name: string) => elements(styles, 'style').find((s) => s.getAttribute('name') === name);
+  const argb = (css: string) => `#FF${css.slice(1).toUpperCase()}`;
+
+  it('draws edge to edge from the first frame, with no scrim laid under the icons', () => {
+    const activity = readFileSync(`${appDir}/java/app/velmaro/companion/MainActivity.java`, 'utf8');
+    const onCreate = /void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
+    const code = onCreate.replace(/\/\/.*$/gm, '');
+    // Before the activity's own onCreate, which lays out the bridge.
+    expect(code.indexOf('EdgeToEdge.enable(')).toBeGreaterThan(-1);
+    expect(code.indexOf('EdgeToEdge.enable(')).toBeLessThan(code.indexOf('super.onCreate('));
+    expect(code).toContain('EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT))');
+    expect(readFileSync('android/app/build.gradle', 'utf8')).toContain('implementation "androidx.activity:activity:$androidxActivityVersion"');
+  });
+
+  it('shows the app bars\' green where the page is not drawn under the bars', () => {
+    // The theme Capacitor's activity switches to once it starts; the bars show its window background.
+    const bridgeActivity = readFileSync('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java', 'utf8');
+    expect(bridgeActivity).toContain('setTheme(R.style.AppTheme_NoActionBar);');
+    const item = elements(style('AppTheme.NoActionBar')!, 'item').find((i) => i.getAttribute('name') === 'android:windowBackground');
+    expect(resolveResource(item?.textContent ?? '')).toEqual([argb(AppTheme.light.cssVariables['--ion-toolbar-background']!)]);
+  });
+
+  it('gives the WebView the page\'s background before the first paint', () => {
+    expect(capacitorConfig.android?.backgroundColor).toBe(AppTheme.light.cssVariables['--ion-background-color']!.toUpperCase());
   });
 });

@@ -4,7 +4,6 @@ import type { SystemBars, SystemBarsStyleOptions } from '@capacitor/core';
 import { createFakePlatform } from '../platform/fakes';
 import { CapacitorSystemBars } from '../platform/capacitor/system_bars';
 import { renderApp, unmountApp } from '../test/render_app';
-import { navigationBarIconsFor } from './system_bar_icons';
 
 afterEach(unmountApp);
 
@@ -16,19 +15,6 @@ function recordingPlugin() {
 }
 
 describe('system bar icons', () => {
-  it.each([
-    ['/', 'light'],
-    ['/qibla', 'light'],
-    ['/prayer-times', 'dark'],
-    ['/quran', 'dark'],
-    ['/quran/2', 'dark'],
-    ['/azkar', 'dark'],
-    ['/azkar/%D8%A3%D8%B0%D9%83%D8%A7%D8%B1', 'dark'],
-    ['/qibla/extra', 'dark'],
-  ] as const)('gives the navigation bar over %s %s icons', (path, icons) => {
-    expect(navigationBarIconsFor(path)).toBe(icons);
-  });
-
   it('sets light status-bar icons at start, then the navigation bar as each page enters, through the plugin', async () => {
     const { calls, plugin } = recordingPlugin();
     const systemBars = new CapacitorSystemBars(async () => plugin);

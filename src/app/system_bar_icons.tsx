@@ -7,8 +7,27 @@ import { routes } from '../screens/routes';
 /** Pages with a dark lower edge: the home screen's gradient (it ends in #1b998b) and the Qibla page. */
 const darkLowerEdge: readonly string[] = [routes.home, routes.qibla];
 
-/** The navigation bar's icons over the page at `pathname`: light over a dark edge, dark over the light pages. */
-export function navigationBarIconsFor(pathname: string): SystemBarIcons {
+/** The WebView release from which Capacitor's SystemBars hands the page the bars' insets and draws it under them. */
+export const webViewDrawingUnderBars = 140;
+
+/**
+ * Is the page drawn under the system bars? Only from WebView 140 on; an older one is
+ * padded clear of them, and the bars then show the window's background (the app bars'
+ * green). `userAgent` names the WebView's release as Chrome's.
+ */
+export function pageDrawnUnderBars(userAgent: string = navigator.userAgent): boolean {
+  const release = /\bChrome\/(\d+)\./.exec(userAgent)?.[1];
+  // A browser that is not Chromium has no system bars of the app's to style.
+  return release === undefined || Number(release) >= webViewDrawingUnderBars;
+}
+
+/**
+ * The navigation bar's icons over the page at `pathname`: where the page is drawn under
+ * the bar, light over a dark edge and dark over the light pages; where it is not, light
+ * over the green strip the bar shows.
+ */
+export function navigationBarIconsFor(pathname: string, drawnUnderBar: boolean = pageDrawnUnderBars()): SystemBarIcons {
+  if (!drawnUnderBar) return 'light';
   return darkLowerEdge.some((path) => matchPath(pathname, { path, exact: true })) ? 'light' : 'dark';
 }
 
