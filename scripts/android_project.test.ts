@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Element } from '@xmldom/xmldom';
 import capacitorConfig from '../capacitor.config.ts';
 import { AppTheme } from '../src/theme/app_theme.ts';
-import { androidAttr, appDir, elements, readXml, resDir, resolveResource } from './android_test_support.ts';
+import {
+  androidAttr, appDir, elements, pluginProjects, readXml, receiverActions, resDir, resolveResource, restoreReceiver, usesPermissions,
+} from './android_test_support.ts';
 
 const manifest = readXml(`${appDir}/AndroidManifest.xml`);
 const application = elements(manifest, 'application')[0]!;
@@ -112,5 +114,50 @@ describe('system bars', () => {
 
   it('gives the WebView the page\'s background before the first paint', () => {
     expect(capacitorConfig.android?.backgroundColor).toBe(AppTheme.light.cssVariables['--ion-background-color']!.toUpperCase());
+  });
+});
+
+describe('the manifest', () => {
+  const plugins = pluginProjects().map((p) => ({ ...p, manifest: readXml(`${p.dir}/src/main/AndroidManifest.xml`) }));
+  const sources = (dir: string) =>
+    (readdirSync(`${dir}/src/main`, { recursive: true }) as string[])
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .map((f) => readFileSync(`${dir}/src/main/${f}`, 'utf8'));
+  const replaced = 'android.intent.action.MY_PACKAGE_REPLACED';
+
+  it('reads every plugin of the build, Capacitor\'s own included', () => {
+    expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['capacitor-android', 'capacitor-app', 'capacitor-local-notifications']));
+  });
+
+  it('re-arms the stored notifications after an update, through the notifications plugin\'s restore receiver', () => {
+    const notifications = plugins.find((p) => p.name === 'capacitor-local-notifications')!;
+    // The plugin's own entry answers a reboot only; the app's adds the update to it.
+    expect(receiverActions(notifications.manifest, restoreReceiver)).toContain('android.intent.action.BOOT_COMPLETED');
+    expect(receiverActions(notifications.manifest, restoreReceiver)).not.toContain(replaced);
+    expect(receiverActions(manifest, restoreReceiver)).toEqual([replaced]);
+    const entry = elements(manifest, 'receiver').find((r) => androidAttr(r, 'name') === restoreReceiver)!;
+    expect(androidAttr(entry, 'exported')).toBe('false');
+    // The receiver re-arms whatever broadcast woke it: it never looks at the action.
+    const receiver = readFileSync(
+      `${notifications.dir}/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationRestoreReceiver.kt`,
+      'utf8',
+    );
+    expect(receiver).toContain('override fun onReceive(context: Context, intent: Intent)');
+    expect(receiver).not.toMatch(/intent\.(action|getAction)/);
+  });
+
+  it('asks for no wake lock: one plugin declares it, and no plugin takes one', () => {
+    const wakeLock = 'android.permission.WAKE_LOCK';
+    expect(plugins.filter((p) => usesPermissions(p.manifest).includes(wakeLock)).map((p) => p.name)).toEqual(['capacitor-local-notifications']);
+    for (const plugin of plugins) expect(sources(plugin.dir).filter((s) => /newWakeLock|WakeLock\b/.test(s)), plugin.name).toEqual([]);
+    const entry = elements(manifest, 'uses-permission').find((p) => androidAttr(p, 'name') === wakeLock)!;
+    expect(entry.getAttributeNS('http://schemas.android.com/tools', 'node')).toBe('remove');
+  });
+
+  it('keeps none of the template\'s file provider, which only a photo taken for a file input would use', () => {
+    expect(elements(manifest, 'provider')).toEqual([]);
+    expect(existsSync(`${resDir}/xml/file_paths.xml`)).toBe(false);
+    const pages = (readdirSync('src', { recursive: true }) as string[]).filter((f) => /\.tsx?$/.test(f)).map((f) => `src/${f}`);
+    expect(pages.filter((f) => /type=["{']+file\b|['"]file['"]\s*\)/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 });

@@ -98,3 +98,29 @@ export function resolveResource(reference: string): string[] {
     .filter((f) => f === type || f.startsWith(`${type}-`))
     .flatMap((f) => readdirSync(`${resDir}/${f}`).filter((file) => file.replace(/\.\w+$/, '') === name).map((file) => `${resDir}/${f}/${file}`));
 }
+
+/** The plugins' Android projects, as Capacitor's generated settings include them. */
+export function pluginProjects(): { name: string; dir: string }[] {
+  const settings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+  return [...settings.matchAll(/project\(':([\w-]+)'\)\.projectDir = new File\('\.\.\/([^']+)'\)/g)].map(([, name, dir]) => ({
+    name: name!,
+    dir: dir!,
+  }));
+}
+
+/** The notifications plugin's receiver that re-arms its stored notifications. */
+export const restoreReceiver = 'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver';
+
+/** The actions of every intent filter of the receiver named `name` in `manifest`. */
+export function receiverActions(manifest: Document, name: string): string[] {
+  return elements(manifest, 'receiver')
+    .filter((r) => androidAttr(r, 'name') === name)
+    .flatMap((r) => elements(r, 'action').map((a) => androidAttr(a, 'name') ?? ''));
+}
+
+/** The permissions `manifest` asks for, without those it removes from its libraries. */
+export function usesPermissions(manifest: Document): string[] {
+  return elements(manifest, 'uses-permission')
+    .filter((p) => p.getAttributeNS('http://schemas.android.com/tools', 'node') !== 'remove')
+    .map((p) => androidAttr(p, 'name') ?? '');
+}

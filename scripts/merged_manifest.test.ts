@@ -1,0 +1,49 @@
+// The manifest the Android build merged from the app's and the plugins' own, as it goes
+// into the APK. Only a build makes it: the workflow runs this file after its build with
+// MERGED_MANIFEST=required; elsewhere, without a build, it is skipped.
+import { existsSync, readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { androidAttr, elements, readXml, receiverActions, restoreReceiver, usesPermissions } from './android_test_support.ts';
+
+const mergedDir = 'android/app/build/intermediates/merged_manifests/debug';
+const found = existsSync(mergedDir)
+  ? (readdirSync(mergedDir, { recursive: true }) as string[]).filter((f) => f.endsWith('AndroidManifest.xml')).map((f) => `${mergedDir}/${f}`)
+  : [];
+const required = process.env.MERGED_MANIFEST === 'required';
+
+describe.skipIf(found.length === 0 && !required)('the merged manifest', () => {
+  it('was written once by the build', () => {
+    expect(found).toHaveLength(1);
+  });
+
+  const manifest = () => readXml(found[0]!);
+
+  it('has one restore receiver, woken by a reboot and by an update of the app', () => {
+    const entries = elements(manifest(), 'receiver').filter((r) => androidAttr(r, 'name') === restoreReceiver);
+    expect(entries).toHaveLength(1);
+    expect(androidAttr(entries[0]!, 'exported')).toBe('false');
+    expect(receiverActions(manifest(), restoreReceiver).sort()).toEqual([
+      'android.intent.action.BOOT_COMPLETED',
+      'android.intent.action.LOCKED_BOOT_COMPLETED',
+      'android.intent.action.MY_PACKAGE_REPLACED',
+      'android.intent.action.QUICKBOOT_POWERON',
+    ]);
+  });
+
+  it('asks for what the app uses and no wake lock', () => {
+    const permissions = usesPermissions(manifest());
+    expect(permissions).toEqual(expect.arrayContaining([
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]));
+    expect(permissions).not.toContain('android.permission.WAKE_LOCK');
+  });
+
+  it('has no file provider but the notifications plugin\'s own', () => {
+    const providers = elements(manifest(), 'provider').filter((p) => androidAttr(p, 'name') === 'androidx.core.content.FileProvider');
+    expect(providers.map((p) => androidAttr(p, 'authorities'))).toEqual([]);
+  });
+});
