@@ -10,6 +10,13 @@ const config: CapacitorConfig = {
     // The page's background, so that the frame between the launch screen and the first
     // paint is not white.
     backgroundColor: '#F6F8F7',
+    // The oldest WebView the built app runs on (the build checks it against its output);
+    // an older one is shown server.errorPath instead of the app.
+    minWebViewVersion: 97,
+  },
+  server: {
+    // In public/: says, in Arabic, that the system WebView must be updated, and how.
+    errorPath: 'webview_update.html',
   },
   plugins: {
     CapacitorHttp: { enabled: false },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { commonJsWrapperPlugin, entryBudgetPlugin, entryCompileHintPlugin, fontPreloadPlugin, ionicReactPureWrappersPlugin } from './scripts/first_download.ts';
 import { quranTextPlugin } from './scripts/quran_text_plugin.ts';
+import { webViewFloorPlugin } from './scripts/webview_floor.ts';
 
 export default defineConfig({
   plugins: [
@@ -13,6 +14,8 @@ export default defineConfig({
     entryBudgetPlugin(),
     entryCompileHintPlugin(),
     commonJsWrapperPlugin(),
+    // The build's WebView floor must be the one the Android shell checks.
+    webViewFloorPlugin(),
     // Cairo's Arabic and Latin files: every screen's text needs both.
     fontPreloadPlugin(/assets\/cairo-(arabic|latin)-wght-normal-[\w-]+\.woff2$/),
   ],
