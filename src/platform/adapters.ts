@@ -16,6 +16,8 @@ import { VisibilityLifecycle } from './web/visibility_lifecycle';
 import { WebSystemBars } from './web/web_system_bars';
 import { CapacitorHaptics } from './capacitor/haptics_adapter';
 import { webHaptics } from './web/web_haptics';
+import { CapacitorBatteryOptimization } from './capacitor/battery_optimization';
+import { webBatteryOptimization } from './web/web_battery_optimization';
 
 /**
  * The adapters installed at start-up. Each factory is cheap: an adapter loads its
@@ -38,4 +40,5 @@ export const onDemandFactories: PortFactories = {
   compass: () => new OrientationCompass(),
   systemBars: () => (isNativeApp() ? new CapacitorSystemBars() : new WebSystemBars()),
   haptics: () => (isNativeApp() ? new CapacitorHaptics() : webHaptics),
+  batteryOptimization: () => (isNativeApp() ? new CapacitorBatteryOptimization() : webBatteryOptimization),
 };

@@ -153,6 +153,17 @@ export interface AppLifecyclePort {
   onResume(listener: () => void): () => void;
 }
 
+/** The system's battery optimisation of this app (Android's "optimised" battery use). */
+export interface BatteryOptimizationPort {
+  /**
+   * Does the system hold the app's background work back to save battery (alarms
+   * postponed, the app stopped when idle)? False where the platform has no such setting.
+   */
+  isOptimized(): Promise<boolean>;
+  /** Opens the system's list of apps under battery optimisation, where the user can take this one out. */
+  openSettings(): Promise<void>;
+}
+
 /** The colour of a system bar's icons: light over a dark background, dark over a light one. */
 export type SystemBarIcons = 'light' | 'dark';
 
@@ -176,4 +187,5 @@ export interface Platform {
   systemBars: SystemBarsPort;
   countries: CountryLookupPort;
   haptics: HapticsPort;
+  batteryOptimization: BatteryOptimizationPort;
 }

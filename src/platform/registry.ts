@@ -46,6 +46,7 @@ export const platform: Platform = {
   get systemBars() { return getPort('systemBars'); },
   get countries() { return getPort('countries'); },
   get haptics() { return getPort('haptics'); },
+  get batteryOptimization() { return getPort('batteryOptimization'); },
 };
 
 /** The services installed before the app starts, in this order. */

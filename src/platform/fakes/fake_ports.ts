@@ -1,5 +1,5 @@
 import type {
-  AddressRecord, AppLifecyclePort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
+  AddressRecord, AppLifecyclePort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
   LocalNotificationsPort, LocationPermission, LocationPort, NotificationChannel, Platform, PlannedNotification,
   Position, PositionRequest, PostPermission, PreferenceStore, ReverseGeocoderPort, SystemBarIcons,
   SystemBarsPort,
@@ -192,6 +192,15 @@ export class FakeHaptics implements HapticsPort {
   tick() { this.ticks += 1; return answer(this.answer); }
 }
 
+export class FakeBatteryOptimization implements BatteryOptimizationPort {
+  optimized: Answer<boolean> = { value: false };
+  /** What opening the settings answers; the default returns as if the user came back. */
+  openAnswer: Answer<void> = { value: undefined };
+  readonly calls: string[] = [];
+  isOptimized() { this.calls.push('check'); return answer(this.optimized); }
+  openSettings() { this.calls.push('open settings'); return answer(this.openAnswer); }
+}
+
 export interface FakePlatform extends Platform {
   location: FakeLocation;
   reverseGeocoder: FakeReverseGeocoder;
@@ -204,6 +213,7 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   countries: FakeCountryLookup;
   haptics: FakeHaptics;
+  batteryOptimization: FakeBatteryOptimization;
 }
 
 /** A complete platform of fakes, each answering at once with a harmless default. */
@@ -220,5 +230,6 @@ export function createFakePlatform(): FakePlatform {
     systemBars: new FakeSystemBars(),
     countries: new FakeCountryLookup(),
     haptics: new FakeHaptics(),
+    batteryOptimization: new FakeBatteryOptimization(),
   };
 }

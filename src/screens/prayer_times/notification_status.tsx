@@ -8,6 +8,8 @@ import { compareDates } from '../../services/local_dates';
 import { NotificationService, type PlanRecord } from '../../services/notification_service';
 import { prayerNameOn } from '../../services/prayer_service';
 import { _fmt } from './format';
+import { usePlatform } from '../../platform/platform_context';
+import { batteryButton, batteryMakersText, batteryText, useBatteryOptimized } from './battery_notice';
 
 export const exactAlarmText = 'قد تتأخر التنبيهات حتى ساعة لأن المنبّهات الدقيقة غير مسموح بها';
 export const exactAlarmButton = 'السماح بالمنبّهات الدقيقة';
@@ -48,17 +50,23 @@ const logFailure = (error: unknown) =>
 
 /**
  * Under the prayer cards: the next planned alert, and, where alerts cannot come on time
- * or at all, one sentence saying why with the button that mends it.
+ * or at all, one sentence saying why with the button that mends it (the battery saver's
+ * with one more, on the makers' own switches).
  */
 export function NotificationStatus({ clock }: { clock: ClockPort }) {
   const plan = usePlan();
+  const { batteryOptimization } = usePlatform();
+  const batteryOptimized = useBatteryOptimized();
   if (!plan) return null;
   const service = NotificationService.instance;
   const line = nextAlertLine(plan, clock.now());
-  let card: { text: string; button?: [string, () => Promise<void>] } | undefined;
+  let card: { text: string; button?: [string, () => Promise<void>]; more?: string } | undefined;
   if (plan.postPermission === 'prompt') card = { text: postPromptText, button: [postPromptButton, () => service.requestPostPermission()] };
   else if (plan.postPermission === 'denied') card = { text: postDeniedText };
   else if (!plan.exact) card = { text: exactAlarmText, button: [exactAlarmButton, () => service.requestExactAlarms()] };
+  else if (batteryOptimized) {
+    card = { text: batteryText, button: [batteryButton, () => batteryOptimization.openSettings()], more: batteryMakersText };
+  }
   return (
     <>
       {line ? <p className="prayer-next-alert">{line}</p> : null}
@@ -70,6 +78,7 @@ export function NotificationStatus({ clock }: { clock: ClockPort }) {
               {card.button[0]}
             </IonButton>
           ) : null}
+          {card.more ? <p className="prayer-notice-text">{card.more}</p> : null}
         </div>
       ) : null}
     </>
