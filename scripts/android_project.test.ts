@@ -161,3 +161,47 @@ describe('the manifest', () => {
     expect(pages.filter((f) => /type=["{']+file\b|['"]file['"]\s*\)/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 });
+
+describe('the Gradle build', () => {
+  const rootBuild = readFileSync('android/build.gradle', 'utf8');
+  const appBuild = readFileSync('android/app/build.gradle', 'utf8');
+
+  it('loads one Kotlin Gradle plugin, on the root\'s class path, for every module written in Kotlin', () => {
+    const pinned = /ext\.kotlin_version = '([\d.]+)'/.exec(rootBuild)?.[1];
+    expect(rootBuild).toContain('classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:$kotlin_version"');
+    const kotlinModules = pluginProjects()
+      .map((p) => ({ ...p, build: readFileSync(`${p.dir}/build.gradle`, 'utf8') }))
+      .filter((p) => p.build.includes('kotlin-gradle-plugin'));
+    expect(kotlinModules.map((p) => p.name).sort()).toEqual(['capacitor-geolocation', 'capacitor-local-notifications']);
+    const version = (v: string) => v.split('.').map(Number).reduce((sum, part) => sum * 1000 + part, 0);
+    for (const module of kotlinModules) {
+      // Each takes the root's version when the root sets one, and its own otherwise.
+      const own = /hasProperty\(["']kotlin_version["']\) \? rootProject\.ext\.kotlin_version : '([\d.]+)'/.exec(module.build)?.[1];
+      expect(own, module.name).toBeDefined();
+      // Never older than the one a module was written for.
+      expect(version(pinned!), module.name).toBeGreaterThanOrEqual(version(own!));
+    }
+  });
+
+  it('signs debug builds with the project\'s own debug key, so that each build installs over the last', () => {
+    const signing = /signingConfigs \{\s*(?:\/\/.*\n\s*)*debug \{([\s\S]*?)\}/.exec(appBuild)?.[1] ?? '';
+    expect(signing).toContain("storeFile file('debug.keystore')");
+    expect(signing).toContain("keyAlias 'androiddebugkey'");
+    expect(appBuild).toMatch(/buildTypes \{\s*debug \{\s*signingConfig signingConfigs\.debug\s*\}/);
+    const keystore = readFileSync('android/app/debug.keystore');
+    // A PKCS #12 store: one DER sequence.
+    expect(keystore[0]).toBe(0x30);
+    expect(readFileSync('.gitattributes', 'utf8')).toMatch(/^android\/app\/debug\.keystore binary$/m);
+  });
+
+  it('gives Gradle room for every module and lint', () => {
+    const jvmArgs = /^org\.gradle\.jvmargs=(.*)$/m.exec(readFileSync('android/gradle.properties', 'utf8'))?.[1] ?? '';
+    expect(Number(/-Xmx(\d+)g\b/.exec(jvmArgs)?.[1])).toBeGreaterThanOrEqual(4);
+  });
+
+  it('has none of the template\'s test stubs', () => {
+    expect(existsSync('android/app/src/test')).toBe(false);
+    expect(existsSync('android/app/src/androidTest')).toBe(false);
+    expect(appBuild).not.toMatch(/testImplementation|androidTestImplementation|testInstrumentationRunner/);
+  });
+});
