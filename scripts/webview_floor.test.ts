@@ -26,6 +26,8 @@ describe('the WebView floor', () => {
     ['a style shipped in a script', { 'a.js': 'const css = ".a{&:hover{color:red}}";' }, 112],
     ['a feature the target has anyway', { 'a.js': 'Object.hasOwn(a, "b") && x.at(-1)' }, 94],
     ["Ionic's popover rule, which an older WebView drops", { 'a.css': '.popover-viewport:has(>ion-content){overflow:hidden}' }, 94],
+    ["React's console badges in its development build", { 'a.js': 'gV=`%c%s%c`,_V=`background: #e6e6e6;background: light-dark(rgba(0,0,0,0.1), rgba(255,255,255,0.25));color: #000000;color: light-dark(#000000, #ffffff);border-radius: 2px`' }, 94],
+    ['a style of the page itself', { 'a.css': '.card{color:light-dark(#000,#fff)}' }, 123],
     ["Ionic's iOS header rule", { 'a.js': 'ion-header.header-ios:not(.header-collapse-main):has(~ion-content ion-header){opacity:0}' }, 94],
   ])('is raised by %s', (_, files, floor) => {
     expect(webViewFloor('es2022', files).floor).toBe(floor);

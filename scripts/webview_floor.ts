@@ -62,6 +62,11 @@ export const harmlessUses: readonly { feature: string; around: RegExp; why: stri
     why: "Ionic's iOS-style header; the app draws the Material one, and an older WebView drops the rule",
   },
   {
+    feature: 'CSS light-dark()',
+    around: /background: #e6e6e6;background: light-dark\(|color: #000000;color: light-dark\(#000000, #ffffff\)/,
+    why: "the console badges of React's development build (in builds made under a test runner); a console drops a style it cannot read",
+  },
+  {
     feature: 'CSS dynamic viewport units',
     around: /`100dvw`,`100dvh`,`100svw`,`100svh`/,
     why: "values Ionic's animations compare a style with, never set",
