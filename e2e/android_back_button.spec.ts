@@ -70,7 +70,7 @@ const appCalls = (page: Page, method?: string) =>
     method,
   );
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { androidShell: EmulatedShell }).androidShell.pressBack());
-const visibleTitle = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title');
+const visibleTitle = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(emulateAndroidShell);
