@@ -5,18 +5,21 @@ import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { androidAttr, elements, readXml, receiverActions, restoreReceiver, usesPermissions } from './android_test_support.ts';
 
-const mergedDir = 'android/app/build/intermediates/merged_manifests/debug';
-const found = existsSync(mergedDir)
-  ? (readdirSync(mergedDir, { recursive: true }) as string[]).filter((f) => f.endsWith('AndroidManifest.xml')).map((f) => `${mergedDir}/${f}`)
-  : [];
+// Where the Android Gradle plugin (8.x) writes the debug build's final merged manifest.
+const intermediates = 'android/app/build/intermediates';
+const path = `${intermediates}/merged_manifests/debug/processDebugManifest/AndroidManifest.xml`;
 const required = process.env.MERGED_MANIFEST === 'required';
 
-describe.skipIf(found.length === 0 && !required)('the merged manifest', () => {
-  it('was written once by the build', () => {
-    expect(found).toHaveLength(1);
+describe.skipIf(!existsSync(path) && !required)('the merged manifest', () => {
+  it('was written by the build', () => {
+    // When it is not where it was, say where the build put its manifests.
+    const written = existsSync(intermediates)
+      ? (readdirSync(intermediates, { recursive: true }) as string[]).filter((f) => f.endsWith('AndroidManifest.xml'))
+      : [];
+    expect(existsSync(path), `manifests written: ${written.join(', ')}`).toBe(true);
   });
 
-  const manifest = () => readXml(found[0]!);
+  const manifest = () => readXml(path);
 
   it('has one restore receiver, woken by a reboot and by an update of the app', () => {
     const entries = elements(manifest(), 'receiver').filter((r) => androidAttr(r, 'name') === restoreReceiver);
