@@ -10,6 +10,9 @@ const nodeProject = (name: string, tz: string, include: string[]) => ({
     name,
     environment: 'node' as const,
     include,
+    // The property tests run thousands of cases: on a busy machine that can take longer than
+    // the default five seconds, which says nothing about the code.
+    testTimeout: 30_000,
     env: { TZ: tz },
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
