@@ -12,12 +12,6 @@ afterEach(unmountApp);
 const sleepKey = 'zikr_أذكار النوم_2';
 const subhanallah = 'سُبْحَانَ اللَّهِ';
 
-function platformWith(stored: Record<string, string> = {}): FakePlatform {
-  const platform = createFakePlatform();
-  for (const [key, value] of Object.entries(stored)) platform.preferences.texts.values.set(key, value);
-  return platform;
-}
-
 /** The page in front (popped and covered pages may still be in the DOM). */
 const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const frontTitle = () => front()?.querySelector('h1')?.textContent;
@@ -227,7 +221,7 @@ describe('zikr cards', () => {
   ])('$name', async ({ category, text, stored, gestures, shown, complete, after, writes, removes }) => {
     const index = cardIndex(category, text);
     const key = `zikr_${category}_${index}`;
-    const platform = platformWith(stored === undefined ? {} : { [key]: stored });
+    const platform = createFakePlatform(stored === undefined ? {} : { [key]: stored });
     const setInt = vi.spyOn(platform.preferences, 'setInt');
     const remove = vi.spyOn(platform.preferences, 'remove');
     await openLoadedList(platform, category);
@@ -367,7 +361,7 @@ describe('for screen readers, and a reset without a long press', () => {
   const resetButton = (text: string) => box(text).querySelector<HTMLElement>('.zikr-reset')!;
 
   it('reads the count in words, "مكتمل" once complete; the chip is for the eye only', async () => {
-    await openLoadedList(platformWith({ [sleepKey]: '32' }), 'أذكار النوم');
+    await openLoadedList(createFakePlatform({ [sleepKey]: '32' }), 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('32 / 33');
     const named = (name: string) => page.getByRole('button', { name, exact: true }).elements();
     expect(named(`${subhanallah} 32 من 33`)).toEqual([cardElement(subhanallah)]);
@@ -377,7 +371,7 @@ describe('for screen readers, and a reset without a long press', () => {
   });
 
   it("announces each change the user makes, politely, and nothing for the counts that load or a tap that changes nothing", async () => {
-    const platform = platformWith({ [sleepKey]: '31' });
+    const platform = createFakePlatform({ [sleepKey]: '31' });
     await openLoadedList(platform, 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('31 / 33');
     expect(spoken(subhanallah)).toBe('');
@@ -402,7 +396,7 @@ describe('for screen readers, and a reset without a long press', () => {
   });
 
   it('resets from its small button as a long press does, counting no tap, every time', async () => {
-    const platform = platformWith({ [sleepKey]: '20' });
+    const platform = createFakePlatform({ [sleepKey]: '20' });
     const setInt = vi.spyOn(platform.preferences, 'setInt');
     const remove = vi.spyOn(platform.preferences, 'remove');
     await openLoadedList(platform, 'أذكار النوم');
@@ -434,7 +428,7 @@ describe('for screen readers, and a reset without a long press', () => {
   });
 
   it('stands on the card beside its icon, clear of the chip, on counting and complete cards alike', async () => {
-    await openLoadedList(platformWith({ [sleepKey]: '33' }), 'أذكار النوم');
+    await openLoadedList(createFakePlatform({ [sleepKey]: '33' }), 'أذكار النوم');
     for (const text of [subhanallah, 'اللَّهُ أَكْبَرُ']) {
       const card = cardElement(text).getBoundingClientRect();
       const icon = cardElement(text).querySelector('ion-icon')!.getBoundingClientRect();
@@ -464,7 +458,7 @@ describe('press gestures', () => {
     ['the page takes over to scroll is neither', [['pointerdown', 0], ['pointercancel', 0], ['wait', 0], ['click', 0]], '5 / 33'],
     ['is held past half a second is a long press only', [['pointerdown', 0], ['wait', 0], ['pointerup', 0], ['click', 0]], '0 / 33'],
   ] as const)('a touch that %s', async (_, steps, shown) => {
-    const platform = platformWith({ [sleepKey]: '5' });
+    const platform = createFakePlatform({ [sleepKey]: '5' });
     await openList(platform, 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('5 / 33');
     const card = cardElement(subhanallah);
@@ -476,7 +470,7 @@ describe('press gestures', () => {
   });
 
   it('counts Enter and Space on the focused card, also after a long press that brought no click', async () => {
-    await openList(platformWith({ [sleepKey]: '5' }), 'أذكار النوم');
+    await openList(createFakePlatform({ [sleepKey]: '5' }), 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('5 / 33');
     const card = cardElement(subhanallah);
     pointer('pointerdown', card);
@@ -491,7 +485,7 @@ describe('press gestures', () => {
   });
 
   it('opens no context menu and selects no text', async () => {
-    await openList(platformWith(), 'أذكار النوم');
+    await openList(createFakePlatform(), 'أذكار النوم');
     const card = cardElement(subhanallah);
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     card.dispatchEvent(menu);

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonContent, IonRippleEffect, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonRippleEffect, useIonRouter } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg';
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
@@ -8,12 +8,14 @@ import resetIcon from '@material-symbols/svg-400/outlined/restart_alt.svg';
 import { IonIcon } from './ionic/icon';
 import { azkarMenu, categoryNamed, isCategoryName, zikrCounterKey, type Zikr } from '../data/azkar_data';
 import { usePlatform } from '../platform/platform_context';
-import type { Platform, PreferenceStore } from '../platform/ports';
 import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
 import { azkarMenuGlyphs } from './azkar_menu_glyphs';
 import { pageBars } from './page_bars';
 import { categoryNameParam, routes, zikrListPath } from './routes';
+import { quietly, useShownRef } from './counter_upkeep';
+import { usePress } from './use_press';
+import './reset_button.css';
 import './azkar_screen.css';
 
 const { title: azkarTitle, color: azkarBarColor } = pageBars[routes.azkar];
@@ -27,23 +29,31 @@ export function AzkarScreen() {
       <IonContent>
         <nav className="azkar-list">
           {azkarMenu.map((row) => (
-            <button
+            <MenuCard
               key={row.name}
-              type="button"
-              className="azkar-menu-card ion-activatable"
-              onClick={() => router.push(zikrListPath(row.name), 'forward', 'push')}
-            >
-              <span className="azkar-menu-badge" style={{ backgroundColor: cssColor(row.color) }}>
-                <IonIcon src={azkarMenuGlyphs[row.glyph]} aria-hidden="true" />
-              </span>
-              <span className="azkar-menu-name">{row.name}</span>
-              <IonIcon src={forwardIcon} className="azkar-menu-arrow" flipRtl aria-hidden="true" />
-              <IonRippleEffect />
-            </button>
+              name={row.name}
+              glyph={azkarMenuGlyphs[row.glyph]}
+              color={row.color}
+              onOpen={() => router.push(zikrListPath(row.name), 'forward', 'push')}
+            />
           ))}
         </nav>
       </IonContent>
     </>
+  );
+}
+
+/** One card of the menu: a round badge of `color` with its glyph, the name, a forward arrow. */
+function MenuCard({ name, glyph, color, onOpen }: { name: string; glyph: string; color: number; onOpen: () => void }) {
+  return (
+    <button type="button" className="azkar-menu-card ion-activatable" onClick={onOpen}>
+      <span className="azkar-menu-badge" style={{ backgroundColor: cssColor(color) }}>
+        <IonIcon src={glyph} aria-hidden="true" />
+      </span>
+      <span className="azkar-menu-name">{name}</span>
+      <IonIcon src={forwardIcon} className="azkar-menu-arrow" flipRtl aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
   );
 }
 
@@ -129,21 +139,13 @@ function ZikrCard({ zikr, index, categoryName }: ZikrCardProps) {
         </span>
         <IonRippleEffect />
       </button>
-      <button type="button" className="zikr-reset ion-activatable" aria-label={resetLabel} onClick={onReset}>
+      <button type="button" className="reset-button zikr-reset ion-activatable" aria-label={resetLabel} onClick={onReset}>
         <IonIcon src={resetIcon} aria-hidden="true" />
         <IonRippleEffect type="unbounded" />
       </button>
       <span className="visually-hidden" aria-live="polite">{changed ? words : ''}</span>
     </div>
   );
-}
-
-/** A write or removal, started after the redraw and not waited for; failures leave the count shown. */
-function _persist(platform: Platform, operation: (store: PreferenceStore) => Promise<void>): void {
-  // Through a microtask, so that a store that cannot be obtained fails here, quietly.
-  Promise.resolve()
-    .then(() => operation(platform.preferences))
-    .catch(() => undefined);
 }
 
 /**
@@ -171,15 +173,9 @@ function useZikrCounter(key: string, target: number) {
   const platform = usePlatform();
   const [counter, setCounter] = useState(0);
   const model = useRef<_CounterModel>({ counter: 0, loaded: false, loadStarted: false });
-  const shown = useRef(false);
-
-  // The list page opens nothing above itself: leaving it means it is closing.
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
+  const shown = useShownRef();
 
   useEffect(() => {
-    shown.current = true;
     const m = model.current;
     if (!m.loadStarted) {
       m.loadStarted = true;
@@ -199,15 +195,12 @@ function useZikrCounter(key: string, target: number) {
         // The taps made so far have written nothing yet: write them now, if they changed anything.
         if (m.counter !== base) {
           const value = m.counter;
-          _persist(platform, (store) => store.setInt(key, value));
+          quietly(platform, (p) => p.preferences.setInt(key, value));
         }
         if (shown.current) setCounter(m.counter);
       })();
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [platform, key, target]);
+  }, [platform, key, target, shown]);
 
   /** Counts one; false when the card was complete and nothing changed. */
   const _increment = (): boolean => {
@@ -217,7 +210,7 @@ function useZikrCounter(key: string, target: number) {
     setCounter(m.counter);
     if (m.loaded) {
       const value = m.counter;
-      _persist(platform, (store) => store.setInt(key, value));
+      quietly(platform, (p) => p.preferences.setInt(key, value));
     }
     return true;
   };
@@ -227,85 +220,10 @@ function useZikrCounter(key: string, target: number) {
     m.counter = 0;
     m.loaded = true;
     setCounter(0);
-    _persist(platform, (store) => store.remove(key));
+    quietly(platform, (p) => p.preferences.remove(key));
   };
 
   return { counter, _increment, _reset };
-}
-
-const longPressMs = 500;
-/** How far a press may wander before it counts as a scroll, not a press. */
-const slopPx = 10;
-
-interface _Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-/**
- * Tap and long press on one element. A press held for `longPressMs` is a long press,
- * and the click its release brings is swallowed; a press that moves or is taken over by
- * scrolling is neither. Clicks without a pointer (keyboard, screen readers) are taps.
- */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const press = useRef<_Press | null>(null);
-  // The pointer whose next click is not a tap.
-  const swallowPointer = useRef<number | null>(null);
-
-  const endPress = (swallow: boolean) => {
-    const p = press.current;
-    if (!p) return;
-    clearTimeout(p.timer);
-    press.current = null;
-    if (swallow) swallowPointer.current = p.pointerId;
-  };
-
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-
-  return {
-    onPointerDown(e: PointerEvent) {
-      // A second finger turns the press into some other gesture.
-      if (!e.isPrimary) return endPress(true);
-      endPress(false);
-      swallowPointer.current = null;
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      const pointerId = e.pointerId;
-      const timer = setTimeout(() => {
-        press.current = null;
-        swallowPointer.current = pointerId;
-        onLongPress();
-      }, longPressMs);
-      press.current = { pointerId, x: e.clientX, y: e.clientY, timer };
-    },
-    onPointerMove(e: PointerEvent) {
-      const p = press.current;
-      if (p?.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > slopPx) endPress(true);
-    },
-    onPointerUp(e: PointerEvent) {
-      if (press.current?.pointerId === e.pointerId) endPress(false);
-    },
-    onPointerCancel: () => endPress(true),
-    onPointerLeave: () => endPress(true),
-    onClick(e: MouseEvent) {
-      const swallowed = swallowPointer.current;
-      // Clicks carry the pointer's id; an older WebView's do not, but a keyboard's have detail 0.
-      const pointerId = (e.nativeEvent as Partial<globalThis.PointerEvent>).pointerId;
-      if (swallowed !== null && (pointerId === undefined ? e.detail > 0 : pointerId === swallowed)) {
-        swallowPointer.current = null;
-        return;
-      }
-      onTap();
-    },
-    // A long press must not open the WebView's context menu.
-    onContextMenu: (e: MouseEvent) => e.preventDefault(),
-  };
 }
 
 export default AzkarScreen;

@@ -216,14 +216,19 @@ export interface FakePlatform extends Platform {
   batteryOptimization: FakeBatteryOptimization;
 }
 
-/** A complete platform of fakes, each answering at once with a harmless default. */
-export function createFakePlatform(): FakePlatform {
+/**
+ * A complete platform of fakes, each answering at once with a harmless default; the
+ * preference store holds the texts of `stored`, as the app would have written them.
+ */
+export function createFakePlatform(stored: Readonly<Record<string, string>> = {}): FakePlatform {
+  const texts = new MemoryTextStore();
+  for (const [key, value] of Object.entries(stored)) texts.values.set(key, value);
   return {
     location: new FakeLocation(),
     reverseGeocoder: new FakeReverseGeocoder(),
     compass: new FakeCompass(),
     notifications: new FakeLocalNotifications(),
-    preferences: new FakePreferenceStore(),
+    preferences: new FakePreferenceStore(texts),
     http: new FakeHttp(),
     clock: new FakeClock(),
     lifecycle: new FakeLifecycle(),
