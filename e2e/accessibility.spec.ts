@@ -349,6 +349,37 @@ const states: State[] = [
       await expect(cards.nth(0)).toHaveClass(/zikr-card-complete/);
     },
   },
+  {
+    name: 'tasbih, from the azkar menu, counting toward 33 after two rounds',
+    title: 'السبحة',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.tasbih_count', '31');
+        localStorage.setItem('CapacitorStorage.tasbih_rounds', '2');
+      });
+      await page.goto('/azkar');
+      await settle(page, 'الأذكار والأدعية');
+      await tap(page, 'السبحة');
+      await settle(page, 'السبحة');
+      await tap(page, '31 من 33');
+      await expect(page.locator('.tasbih-rounds')).toHaveText('الدورة 2');
+      await expect(page.locator('[aria-live="polite"]')).toHaveText('32 من 33');
+    },
+  },
+  {
+    name: 'tasbih, without a target, a long count',
+    title: 'السبحة',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.tasbih_target', '0');
+        localStorage.setItem('CapacitorStorage.tasbih_count', '123456');
+      });
+      await page.goto('/tasbih');
+      await settle(page, 'السبحة');
+      await expect(page.getByRole('radio', { name: 'بدون هدف' })).toBeChecked();
+      await expect(page.locator('.tasbih-count')).toHaveText('123456');
+    },
+  },
 ];
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh', deviceScaleFactor: 2 });

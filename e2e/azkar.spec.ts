@@ -72,3 +72,34 @@ test('taps made before the stored count has loaded count on top of it', async ({
   await page.reload();
   await expect(chip(page)).toHaveText('32 / 33');
 });
+
+test('the tasbih counts quick taps in rounds and keeps all of them over a reload', async ({ page }) => {
+  const tasbih = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.tasbih_${k}`), key);
+  const bead = page.locator('.tasbih-bead');
+  const shown = () => Promise.all([bead.locator('.tasbih-count').textContent(), page.locator('.tasbih-rounds').textContent()]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'الأذكار', exact: true }).tap();
+  await page.getByRole('button', { name: 'السبحة' }).tap();
+  await expect(bead.locator('.tasbih-count')).toHaveText('0');
+  // Once the page has slid in: the page stack takes no touches while it moves.
+  await expect(page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"], .ion-page-invisible')).toHaveCount(0);
+
+  // 70 taps of a finger as fast as the touch screen sends them, none waiting for the page.
+  const box = (await bead.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 70; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+  await expect.poll(shown).toEqual(['4', 'الدورة 2']);
+  await expect.poll(() => Promise.all([tasbih('count'), tasbih('rounds')])).toEqual(['4', '2']);
+
+  await page.getByText('بدون هدف').tap();
+  await expect.poll(shown).toEqual(['70', '']);
+  await expect.poll(() => Promise.all([tasbih('target'), tasbih('count'), tasbih('rounds')])).toEqual(['0', '70', null]);
+  await page.reload();
+  await expect.poll(shown).toEqual(['70', '']);
+  await expect(page.getByRole('radio', { name: 'بدون هدف' })).toBeChecked();
+});

@@ -54,6 +54,7 @@ test.describe('an address opened from outside', () => {
     ['/quran/2', '/quran/2', 'سورة البقرة'],
     [morning, morning, 'أذكار الصباح'],
     ['/qibla', '/qibla', 'اتجاه القبلة'],
+    ['/tasbih', '/tasbih', 'السبحة'],
     ['/settings', '/settings', 'الإعدادات'],
   ]) {
     test(`${address} shows the page at ${decodeURIComponent(shownAt!)}`, async ({ page }) => {

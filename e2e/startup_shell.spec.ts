@@ -88,6 +88,7 @@ for (const [path, title] of [
   ['/settings', 'الإعدادات'],
   ['/quran', 'القرآن الكريم'],
   ['/azkar', 'الأذكار والأدعية'],
+  ['/tasbih', 'السبحة'],
   ['/qibla', 'اتجاه القبلة'],
 ] as const) {
   test(`${path} opens on its own app bar, as the app draws it`, async ({ page }) => {

@@ -20,6 +20,7 @@ export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
   { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, azkarScreen) },
   { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => azkarScreen().then((m) => ({ default: m.ZikrListRoute }))) },
+  { route: routes.tasbih, page: lazyPage(pageBars[routes.tasbih].title, () => import('../screens/tasbih_screen')) },
   { route: routes.qibla, page: lazyPage(pageBars[routes.qibla].title, () => import('../screens/qibla_screen')) },
   { route: routes.settings, page: lazyPage(pageBars[routes.settings].title, () => import('../screens/settings_screen')) },
   { route: routes.prayerTimesMonth, page: lazyPage(pageBars[routes.prayerTimesMonth].title, () => import('../screens/prayer_times/month_table_screen')) },

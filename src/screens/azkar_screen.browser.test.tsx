@@ -79,23 +79,23 @@ function expectLook(card: HTMLElement, complete: boolean) {
 }
 
 describe('azkar categories page', () => {
-  it('lists the eight categories in order, each on a raised card with its colour, glyph and a mirrored arrow', async () => {
+  it('lists the tasbih, then the eight categories in order, each on a raised card with its colour, glyph and a mirrored arrow', async () => {
     await renderApp(createFakePlatform(), routes.azkar);
     await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
     expect(getComputedStyle(front()!.querySelector('.app-bar')!).backgroundColor).toBe('rgb(184, 134, 11)');
 
     const rows = [...front()!.querySelectorAll<HTMLElement>('.azkar-menu-card')];
     expect(rows.map((r) => r.textContent)).toEqual([
-      'أذكار الصباح', 'أذكار المساء', 'أذكار النوم', 'أذكار الاستيقاظ',
+      'السبحة', 'أذكار الصباح', 'أذكار المساء', 'أذكار النوم', 'أذكار الاستيقاظ',
       'أذكار بعد الصلاة', 'أدعية مأثورة', 'الاستغفار', 'الصلاة على النبي',
     ]);
     const badges = rows.map((r) => r.querySelector<HTMLElement>('.azkar-menu-badge')!);
     expect(badges.map((b) => getComputedStyle(b).backgroundColor)).toEqual([
-      'rgb(255, 165, 0)', 'rgb(74, 78, 105)', 'rgb(27, 153, 139)', 'rgb(15, 81, 50)',
+      'rgb(121, 85, 72)', 'rgb(255, 165, 0)', 'rgb(74, 78, 105)', 'rgb(27, 153, 139)', 'rgb(15, 81, 50)',
       'rgb(184, 134, 11)', 'rgb(201, 24, 74)', 'rgb(106, 76, 147)', 'rgb(42, 157, 143)',
     ]);
     const glyphs = badges.map((b) => b.querySelector('ion-icon')!);
-    expect(new Set(glyphs.map((g) => g.getAttribute('src'))).size).toBe(8);
+    expect(new Set(glyphs.map((g) => g.getAttribute('src'))).size).toBe(9);
     for (const glyph of glyphs) expect(getComputedStyle(glyph).color).toBe('rgb(255, 255, 255)');
 
     const first = rows[0]!;
@@ -135,7 +135,7 @@ describe('azkar categories page', () => {
   ])('shows the menu of categories for %s', async (_, name) => {
     await renderApp(createFakePlatform(), zikrListPath(name));
     await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
-    expect(front()!.querySelectorAll('.azkar-menu-card')).toHaveLength(8);
+    expect(front()!.querySelectorAll('.azkar-menu-card')).toHaveLength(9);
     expect(cards()).toHaveLength(0);
   });
 });

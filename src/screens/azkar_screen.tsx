@@ -5,6 +5,8 @@ import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg'
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
 import resetIcon from '@material-symbols/svg-400/outlined/restart_alt.svg';
+import beadsIcon from '@material-symbols/svg-400/outlined/blur_circular-fill.svg';
+import { useOpenPage } from '../app/feature_pages';
 import { IonIcon } from './ionic/icon';
 import { azkarMenu, categoryNamed, isCategoryName, zikrCounterKey, type Zikr } from '../data/azkar_data';
 import { usePlatform } from '../platform/platform_context';
@@ -20,14 +22,19 @@ import './azkar_screen.css';
 
 const { title: azkarTitle, color: azkarBarColor } = pageBars[routes.azkar];
 
-/** The eight categories; a tap opens the cards of one. */
+/** The tasbih's card, above the categories. */
+const tasbihCard = { name: pageBars[routes.tasbih].title, glyph: beadsIcon, color: 0xff795548 };
+
+/** The tasbih, then the eight categories; a tap opens the tasbih or the cards of a category. */
 export function AzkarScreen() {
   const router = useIonRouter();
+  const openPage = useOpenPage();
   return (
     <>
       <AppBar title={azkarTitle} color={azkarBarColor} />
       <IonContent>
         <nav className="azkar-list">
+          <MenuCard {...tasbihCard} onOpen={() => void openPage(routes.tasbih)} />
           {azkarMenu.map((row) => (
             <MenuCard
               key={row.name}

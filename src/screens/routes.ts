@@ -12,6 +12,8 @@ export const routes = {
   azkar: '/azkar',
   /** The cards of one category: `zikrListPath(name)`. */
   zikrList: '/azkar/:categoryName',
+  /** The free counter, opened from the azkar menu. */
+  tasbih: '/tasbih',
   qibla: '/qibla',
 } as const;
 
