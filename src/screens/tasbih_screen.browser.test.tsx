@@ -13,7 +13,7 @@ const bead = () => front()!.querySelector<HTMLElement>('.tasbih-bead')!;
 const count = () => bead().querySelector('.tasbih-count')?.textContent;
 const rounds = () => front()!.querySelector('.tasbih-rounds')!.textContent;
 const spoken = () => front()!.querySelector('[aria-live="polite"]')!.textContent;
-const checkedTarget = () => front()!.querySelector('.tasbih-target:has(input:checked)')?.textContent;
+const checkedTarget = () => front()!.querySelector('.tasbih-target input:checked + .tasbih-target-face')?.textContent;
 /** What is on screen: the count, its target line, the rounds line and the chosen target. */
 const shown = () => [count(), bead().querySelector('.tasbih-of')?.textContent ?? '', rounds(), checkedTarget()];
 /** Chooses a target as a finger does: on its chip (the radio inside is for screen readers). */

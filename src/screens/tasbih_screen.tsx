@@ -70,7 +70,7 @@ export function TasbihScreen() {
                     checked={choice === target}
                     onChange={() => setSpoken(tasbihCountWords(chooseTarget(choice)))}
                   />
-                  {targetLabel(choice)}
+                  <span className="tasbih-target-face">{targetLabel(choice)}</span>
                 </label>
               ))}
             </div>
