@@ -18,6 +18,7 @@ export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.prayerTimes, page: lazyPage(pageBars[routes.prayerTimes].title, () => import('../screens/prayer_times_screen')) },
   { route: routes.quran, page: lazyPage(pageBars[routes.quran].title, quranScreen) },
   { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
+  { route: routes.quranSearch, page: lazyPage(pageBars[routes.quranSearch].title, () => import('../screens/quran_search_screen')) },
   { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, azkarScreen) },
   { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => azkarScreen().then((m) => ({ default: m.ZikrListRoute }))) },
   { route: routes.tasbih, page: lazyPage(pageBars[routes.tasbih].title, () => import('../screens/tasbih_screen')) },

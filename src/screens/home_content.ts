@@ -48,10 +48,14 @@ export function hijriOf(date: Date, offsetDays = 0): HijriCalendar | null {
 const weekdayNames = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 const monthNames = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 
-/** "الأحد، 16 مارس 2025": the local date, Western digits, the year written with at least four. */
+/** "16 مارس 2025": the local date, Western digits, the year written with at least four. */
+export function gregorianDateText(date: Date): string {
+  return `${date.getDate()} ${monthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** "الأحد، 16 مارس 2025". */
 export function gregorianLine(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${weekdayNames[date.getDay()]}، ${date.getDate()} ${monthNames[date.getMonth()]} ${year}`;
+  return `${weekdayNames[date.getDay()]}، ${gregorianDateText(date)}`;
 }
 
 export function hijriLine(hijri: HijriCalendar): string {

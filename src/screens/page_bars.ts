@@ -19,6 +19,7 @@ export const pageBars = {
   [routes.prayerTimesMonth]: { title: 'جدول الشهر', color: appGreen },
   [routes.settings]: { title: 'الإعدادات', color: appGreen },
   [routes.quran]: { title: 'القرآن الكريم', color: 0xff1b998b },
+  [routes.quranSearch]: { title: 'البحث في القرآن', color: 0xff1b998b },
   [routes.azkar]: { title: 'الأذكار والأدعية', color: 0xffb8860b },
   [routes.tasbih]: { title: 'السبحة', color: 0xffb8860b },
   [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93, background: 0xff2d1b4e },

@@ -1,34 +1,42 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useHistory, useLocation, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
+import searchMarkup from '@material-symbols/svg-400/outlined/search.svg?raw';
 import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
 import textIncreaseMarkup from '@material-symbols/svg-400/outlined/text_increase.svg?raw';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
 import { IonSpinner } from './ionic/spinner';
+import { allJuz, type Juz } from '../data/juz_divisions';
 import { surahNames } from '../data/surah_names';
+import { useOpenPage } from '../app/feature_pages';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
+import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../services/bookmarks';
 import { isVerseOf, LastReadRecorder, readLastRead, sameLastRead, type LastRead } from '../services/last_read';
 import { readSurah, type ReadSurah } from '../services/surah_reading';
 import { AppBar, AppBarButton } from './app_bar';
+import { BookmarkRow, BookmarksHeading, useOpeningWords } from './quran/bookmark_rows';
 import { ContinueReadingCard } from './quran/continue_card';
 import { DeviceCopyStrip } from './quran/device_copy_strip';
 import { openReader } from './quran/open_reader';
 import { warmUpReaderPicture } from './quran/reader_picture';
 import { whenIdle } from '../app/after_first_paint';
 import { PageTransitionsContext } from '../app/page_transitions';
+import { IndexSegment, type IndexView } from './quran/index_segment';
+import { JuzRow } from './quran/juz_row';
 import { TanzilSourceLine } from './quran/source_line';
 import { dropStartedReading, startedReadingFor } from './quran/started_reading';
 import { SurahRow, surahTitlePrefix } from './quran/surah_row';
 import { VerseList } from './quran/verse_list';
 import { loadingLabel } from './loading_label';
 import { pageBars } from './page_bars';
-import { parseSurahNumber, routes, surahPath } from './routes';
+import { parseSurahNumber, routes, surahPath, versePath } from './routes';
 import '@fontsource/amiri-quran/arabic-400.css';
 import './quran_screen.css';
+import './quran/quran_index.css';
 
 export { verseLine } from './quran/verse_list';
 
@@ -64,7 +72,7 @@ async function readFontSize(preferences: PreferenceStore): Promise<number | null
 
 /** The reader of surah `place.surah` opened at verse `place.verse`: `/quran/2?verse=255`. */
 export function surahPlacePath(place: LastRead): string {
-  return `${surahPath(place.surah)}?verse=${String(place.verse)}`;
+  return versePath(place.surah, place.verse);
 }
 
 /** The verse to open at, from an address's `?verse=N`; null when it names no verse of the surah. */
@@ -87,13 +95,41 @@ function IndexHeader({ context }: { context: IndexContext }) {
   return context.lastRead === null ? null : <ContinueReadingCard place={context.lastRead} onOpen={context.onContinue} />;
 }
 
-/** The 114 surahs in mushaf order; a tap opens the reader of one. Above them, where reading stopped. */
+/** The index's entries under the card: the bookmarks (when there are any), the choice of list, then the surahs or the juz. */
+type IndexEntry =
+  | { kind: 'bookmarks' }
+  | { kind: 'bookmark'; bookmark: Bookmark }
+  | { kind: 'segment' }
+  | { kind: 'surah'; index: number; name: string }
+  | { kind: 'juz'; juz: Juz };
+
+const surahEntries: IndexEntry[] = surahNames.map((name, index) => ({ kind: 'surah', index, name }));
+let juzEntries: IndexEntry[] | undefined;
+
+function indexEntries(bookmarks: readonly Bookmark[], view: IndexView): IndexEntry[] {
+  const marks: IndexEntry[] = bookmarks.length === 0 ? [] : [{ kind: 'bookmarks' }, ...bookmarks.map((bookmark) => ({ kind: 'bookmark' as const, bookmark }))];
+  const list = view === 'surahs' ? surahEntries : (juzEntries ??= allJuz().map((juz) => ({ kind: 'juz' as const, juz })));
+  return [...marks, { kind: 'segment' }, ...list];
+}
+
+const entryKey = (entry: IndexEntry) => {
+  if (entry.kind === 'bookmark') return `bookmark ${entry.bookmark.surah}:${entry.bookmark.verse}`;
+  if (entry.kind === 'surah') return `surah ${entry.index}`;
+  if (entry.kind === 'juz') return `juz ${entry.juz.number}`;
+  return entry.kind;
+};
+
+/** The 114 surahs in mushaf order (or the 30 juz); a tap opens the reader of one. Above them, where reading stopped and the bookmarks. */
 export function QuranScreen() {
   const router = useIonRouter();
   const history = useHistory();
+  const openPage = useOpenPage();
   const transitions = useContext(PageTransitionsContext);
   const { preferences, http, clock } = usePlatform();
   const [lastRead, setLastRead] = useState<LastRead | null>(null);
+  const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
+  const [view, setView] = useState<IndexView>('surahs');
+  const openings = useOpeningWords(bookmarks);
   const mounted = useRef(true);
   // The verses' size the reader opens at, as last read from the store.
   const fontSize = useRef(defaultFontSize);
@@ -118,15 +154,26 @@ export function QuranScreen() {
     [router, history, transitions, http, clock],
   );
   const continueReading = useCallback((place: LastRead) => router.push(surahPlacePath(place), 'forward', 'push'), [router]);
+  const removeMark = useCallback(
+    (place: LastRead) => {
+      // Gone from the list at once; the store follows, and the list is read again if it failed.
+      setBookmarks((shown) => shown.filter((b) => b.surah !== place.surah || b.verse !== place.verse));
+      removeBookmark(preferences, place).catch(() => listBookmarks(preferences).then((stored) => mounted.current && setBookmarks(stored)));
+    },
+    [preferences],
+  );
 
   // Read when the page opens and again each time it comes back into view. Ionic tells the
   // leaving reader first, which issues the write of its place then: this read sees it.
-  // The font size too, which the reader may have changed.
+  // The font size too, which the reader may have changed, and the bookmarks.
   const refreshLastRead = useCallback(() => {
     void readLastRead(preferences).then((place) => {
       if (mounted.current) setLastRead((shown) => (sameLastRead(shown, place) ? shown : place));
     });
     void readFontSize(preferences).then((size) => (fontSize.current = size ?? defaultFontSize));
+    void listBookmarks(preferences).then((stored) => {
+      if (mounted.current) setBookmarks((shown) => (bookmarksText(shown) === bookmarksText(stored) ? shown : stored));
+    });
   }, [preferences]);
 
   useEffect(() => {
@@ -146,19 +193,39 @@ export function QuranScreen() {
 
   useIonViewWillEnter(refreshLastRead);
 
+  const entries = useMemo(() => indexEntries(bookmarks, view), [bookmarks, view]);
+  const firstListed = entries.findIndex((e) => e.kind === 'surah' || e.kind === 'juz');
+
   return (
     <>
-      <AppBar title={quranTitle} color={quranColor} />
+      <AppBar
+        title={quranTitle}
+        color={quranColor}
+        end={<AppBarButton className="quran-search-button" label={pageBars[routes.quranSearch].title} iconMarkup={searchMarkup} onClick={() => void openPage(routes.quranSearch)} />}
+      />
       <IonContent scrollY={false}>
-        <Virtuoso<string, IndexContext>
+        <Virtuoso<IndexEntry, IndexContext>
           className="ion-content-scroll-host"
           style={{ height: '100%' }}
           data-testid="surah-index"
-          data={surahNames}
+          data={entries}
           context={{ lastRead, onContinue: continueReading }}
           components={{ Header: IndexHeader, Footer: TanzilSourceLine }}
-          computeItemKey={(index) => index}
-          itemContent={(index, name) => <SurahRow index={index} name={name} onOpen={_open} />}
+          computeItemKey={(_, entry) => entryKey(entry)}
+          itemContent={(i, entry) => {
+            switch (entry.kind) {
+              case 'bookmarks':
+                return <BookmarksHeading />;
+              case 'bookmark':
+                return <BookmarkRow bookmark={entry.bookmark} opening={openings.get(`${entry.bookmark.surah}:${entry.bookmark.verse}`)} onOpen={continueReading} onRemove={removeMark} />;
+              case 'segment':
+                return <IndexSegment view={view} onChange={setView} />;
+              case 'surah':
+                return <SurahRow index={entry.index} name={entry.name} onOpen={_open} />;
+              case 'juz':
+                return <JuzRow juz={entry.juz} divided={i !== firstListed} onOpen={continueReading} />;
+            }
+          }}
         />
       </IonContent>
     </>

@@ -9,6 +9,8 @@ export const routes = {
   quran: '/quran',
   /** The reader of one surah: `surahPath(n)`. */
   surah: '/quran/:surahNumber',
+  /** The search in the text of the Quran. */
+  quranSearch: '/quran-search',
   azkar: '/azkar',
   /** The cards of one category: `zikrListPath(name)`. */
   zikrList: '/azkar/:categoryName',
@@ -18,6 +20,9 @@ export const routes = {
 } as const;
 
 export const surahPath = (surahNumber: number) => `/quran/${surahNumber}`;
+
+/** The reader of surah `surah` opened at verse `verse`: `/quran/2?verse=255`. */
+export const versePath = (surah: number, verse: number) => `${surahPath(surah)}?verse=${String(verse)}`;
 
 export const zikrListPath = (categoryName: string) => `/azkar/${encodeURIComponent(categoryName)}`;
 
