@@ -285,6 +285,51 @@ const states: State[] = [
     },
   },
   {
+    name: 'quran index, the bookmarks over the juz',
+    title: 'القرآن الكريم',
+    open: async (page) => {
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.quran_bookmarks', JSON.stringify([{ surah: 2, verse: 255, savedAt: Date.UTC(2024, 5, 20) }, { surah: 36, verse: 1, savedAt: Date.UTC(2024, 5, 21) }])),
+      );
+      await page.goto('/quran');
+      await settle(page, 'القرآن الكريم');
+      await expect(page.locator('.bookmark-words')).toHaveCount(2);
+      await tap(page, 'الأجزاء');
+      await expect(page.locator('[data-juz="1"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'quran search, nothing typed',
+    title: 'البحث في القرآن',
+    open: async (page) => {
+      await page.goto('/quran');
+      await settle(page, 'القرآن الكريم');
+      await tap(page, 'البحث في القرآن');
+      await settle(page, 'البحث في القرآن');
+      await expect(page.locator('.search-line')).toBeVisible();
+    },
+  },
+  {
+    name: 'quran search, the verses found',
+    title: 'البحث في القرآن',
+    open: async (page) => {
+      await page.goto('/quran-search');
+      await settle(page, 'البحث في القرآن');
+      await page.getByRole('searchbox').fill('الرحمن الرحيم');
+      await expect(page.locator('.search-hit')).toHaveCount(6);
+    },
+  },
+  {
+    name: 'quran search, nothing found',
+    title: 'البحث في القرآن',
+    open: async (page) => {
+      await page.goto('/quran-search');
+      await settle(page, 'البحث في القرآن');
+      await page.getByRole('searchbox').fill('زززز');
+      await expect(page.locator('.search-line')).toHaveText('لا توجد آية فيها ما كتبت');
+    },
+  },
+  {
     name: 'quran reader, to the source line',
     title: 'سورة الفاتحة',
     open: async (page) => {

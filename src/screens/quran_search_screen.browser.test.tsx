@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { createFakePlatform } from '../platform/fakes';
+import { renderApp, unmountApp } from '../test/render_app';
+import { resultCountText } from './quran_search_screen';
+
+afterEach(unmountApp);
+
+const field = () => page.getByRole('searchbox', { name: 'كلمات البحث' });
+const line = () => document.querySelector('.search-line, .search-count')?.textContent;
+
+describe('the search page', () => {
+  // The whole Quran's 114 chunks go through the transform pipeline on first use.
+  it('says what to do, what it found and when it found nothing, in one line each', { timeout: 60_000 }, async () => {
+    const { history } = await renderApp(createFakePlatform(), '/quran-search');
+    await expect.element(page.getByRole('heading', { name: 'البحث في القرآن' })).toBeVisible();
+    expect(line()).toBe('اكتب كلمة أو عبارة للبحث في نص القرآن');
+
+    await userEvent.fill(field(), 'الرحمن الرحيم');
+    await expect.poll(line, { timeout: 30_000 }).toBe('6 نتائج');
+    const places = [...document.querySelectorAll('.search-hit-place')].map((e) => e.textContent);
+    expect(places).toEqual(['سورة الفاتحة · 1', 'سورة الفاتحة · 3', 'سورة البقرة · 163', 'سورة النمل · 30', 'سورة فصلت · 2', 'سورة الحشر · 22']);
+    expect(document.querySelectorAll('.search-hit')[2]!.querySelectorAll('mark')).toHaveLength(1);
+
+    await userEvent.fill(field(), 'الله');
+    await expect.poll(line).toMatch(/^\d{4} نتيجة، تُعرض أول 200$/);
+    expect(document.querySelectorAll('.search-hit')).toHaveLength(200);
+
+    await userEvent.fill(field(), 'زززز');
+    await expect.poll(line).toBe('لا توجد آية فيها ما كتبت');
+    await userEvent.fill(field(), '   ');
+    await expect.poll(line).toBe('اكتب كلمة أو عبارة للبحث في نص القرآن');
+
+    await userEvent.fill(field(), 'قل هو الله احد');
+    await expect.poll(line).toBe('نتيجة واحدة');
+    await page.getByRole('button', { name: /^سورة الإخلاص · 1/ }).click();
+    await expect.poll(() => history.location.pathname + history.location.search).toBe('/quran/112?verse=1');
+  });
+
+  it.each([
+    [1, 'نتيجة واحدة'],
+    [2, 'نتيجتان'],
+    [3, '3 نتائج'],
+    [12, '12 نتيجة'],
+    [200, '200 نتيجة'],
+    [203, '203 نتائج، تُعرض أول 200'],
+    [1746, '1746 نتيجة، تُعرض أول 200'],
+  ])('counts %i as "%s"', (count, text) => {
+    expect(resultCountText(count)).toBe(text);
+  });
+});
