@@ -24,7 +24,7 @@ describe('the search page', () => {
 
     await userEvent.fill(field(), 'الله');
     await expect.poll(line).toMatch(/^\d{4} نتيجة، تُعرض أول 200$/);
-    expect(document.querySelectorAll('.search-hit')).toHaveLength(200);
+    await expect.poll(() => document.querySelectorAll('.search-hit').length).toBe(200);
 
     await userEvent.fill(field(), 'زززز');
     await expect.poll(line).toBe('لا توجد آية فيها ما كتبت');

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRippleEffect } from '@ionic/react';
 import { surahNames } from '../data/surah_names';
 import { useOpenPage } from '../app/feature_pages';
@@ -59,6 +59,28 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
   );
 }
 
+/** The hits drawn in the first frame; the rest in a transition after it (a screen holds fewer). */
+const firstDrawnHits = 24;
+
+/** The list of hits: the first screenful at once, the rest after the first frame, interruptibly. */
+function HitList({ hits, onOpen }: { hits: readonly SearchHit[]; onOpen: (hit: SearchHit) => void }) {
+  const [drawn, setDrawn] = useState({ hits, count: firstDrawnHits });
+  const count = drawn.hits === hits ? drawn.count : firstDrawnHits;
+  if (drawn.hits !== hits) setDrawn({ hits, count: firstDrawnHits });
+  useEffect(() => {
+    if (hits.length <= firstDrawnHits) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => startTransition(() => setDrawn({ hits, count: hits.length })), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [hits]);
+  return (
+    <ol className="search-hits" data-testid="search-hits">
+      {hits.slice(0, count).map((hit) => (
+        <HitRow key={`${hit.surah}:${hit.verse}`} hit={hit} onOpen={onOpen} />
+      ))}
+    </ol>
+  );
+}
+
 type IndexState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; index: SearchIndex };
 
 /** The search in the bundled text of the Quran: the verses that hold what is typed; a tap opens the reader there. */
@@ -71,8 +93,13 @@ export function QuranSearchScreen() {
 
   const load = useCallback(() => {
     setState((now) => (now.status === 'loading' ? now : { status: 'loading' }));
+    const started = performance.now();
     loadSearchIndex().then(
-      (index) => alive.current && setState({ status: 'ready', index }),
+      (index) => {
+        // For the benchmark: how long the index took to be there, built or not.
+        performance.measure('quran-search-index', { start: started });
+        if (alive.current) setState({ status: 'ready', index });
+      },
       () => alive.current && setState({ status: 'failed' }),
     );
   }, []);
@@ -85,7 +112,14 @@ export function QuranSearchScreen() {
     };
   }, [load]);
 
-  const result = useMemo(() => (state.status === 'ready' ? state.index.search(deferredQuery) : null), [state, deferredQuery]);
+  const result = useMemo(() => {
+    if (state.status !== 'ready') return null;
+    const started = performance.now();
+    const found = state.index.search(deferredQuery);
+    // For the benchmark: one query over the whole Quran.
+    performance.measure('quran-search', { start: started, detail: deferredQuery });
+    return found;
+  }, [state, deferredQuery]);
   const open = useCallback((hit: SearchHit) => void openPage(versePath(hit.surah, hit.verse)), [openPage]);
 
   let body: ReactNode;
@@ -112,11 +146,7 @@ export function QuranSearchScreen() {
         <p className="search-count" role="status">
           {resultCountText(result.count)}
         </p>
-        <ol className="search-hits" data-testid="search-hits">
-          {result.hits.map((hit) => (
-            <HitRow key={`${hit.surah}:${hit.verse}`} hit={hit} onOpen={open} />
-          ))}
-        </ol>
+        <HitList hits={result.hits} onOpen={open} />
       </>
     );
   }

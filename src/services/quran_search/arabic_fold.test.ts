@@ -60,7 +60,7 @@ describe('folding what is typed against what is written', () => {
     const written = 'ذَٰلِكَ ۛ لَهُۥ';
     const { text, origins } = foldWritten(written);
     expect(text).toBe(`ذ${slot.daggerAlef}لك له${slot.smallWaw}`);
-    expect(origins.map((i) => written[i])).toEqual(['ذ', '\u0670', 'ل', 'ك', ' ', 'ل', 'ه', '\u06E5']);
+    expect(Array.from(origins, (i) => written[i])).toEqual(['ذ', '\u0670', 'ل', 'ك', ' ', 'ل', 'ه', '\u06E5']);
     expect(foldTyped('  قُلْ   هُوَ ')).toBe('قل هو');
   });
 });

@@ -91,7 +91,7 @@ const isSpace = (c: string) => /\s/.test(c);
 export interface FoldedText {
   text: string;
   /** `origins[i]`: index in the written text of the letter that became `text[i]`. */
-  origins: number[];
+  origins: Uint16Array;
 }
 
 /**
@@ -152,7 +152,7 @@ export function foldWritten(written: string): FoldedText {
     out.pop();
     origins.pop();
   }
-  return { text: out.join(''), origins };
+  return { text: out.join(''), origins: Uint16Array.from(origins) };
 }
 
 /**

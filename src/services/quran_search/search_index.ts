@@ -2,7 +2,7 @@
 // over it: which verses hold the query, and where in each verse's written text.
 import { loadSurahVerses, verseCounts } from 'virtual:quran-text';
 import { toSurahText } from '../surah_text';
-import { compileQuery, foldWritten } from './arabic_fold';
+import { compileQuery, foldWritten, type FoldedText } from './arabic_fold';
 
 /** One verse as the reader shows it (the opening formula of surahs 2 to 114 is a header, not part of verse 1). */
 export interface IndexedVerse {
@@ -31,7 +31,7 @@ export const shownResultLimit = 200;
 const separator = '\n';
 
 /** The written stretch covered by folded `[start, end)`, widened to whole words. */
-function wordsAround(text: string, origins: readonly number[], start: number, end: number): [number, number] {
+function wordsAround(text: string, origins: ArrayLike<number>, start: number, end: number): [number, number] {
   let from = origins[start] ?? 0;
   let to = (origins[end - 1] ?? text.length - 1) + 1;
   while (from > 0 && text[from - 1] !== ' ') from--;
@@ -40,8 +40,7 @@ function wordsAround(text: string, origins: readonly number[], start: number, en
 }
 
 /** Every place the pattern stands in a verse, as whole words of its written text; overlapping words joined. */
-export function marksIn(pattern: RegExp, verse: string): [number, number][] {
-  const { text: folded, origins } = foldWritten(verse);
+export function marksIn(pattern: RegExp, verse: string, { text: folded, origins }: FoldedText = foldWritten(verse)): [number, number][] {
   const marks: [number, number][] = [];
   pattern.lastIndex = 0;
   for (let m = pattern.exec(folded); m !== null; m = pattern.exec(folded)) {
@@ -59,18 +58,18 @@ export class SearchIndex {
   private readonly folded: string;
   /** `starts[k]`: where verse k begins in `folded`. */
   private readonly starts: Int32Array;
+  /** Each verse folded, kept to find the words to mark without folding it again. */
+  private readonly parts: FoldedText[];
 
   constructor(readonly verses: readonly IndexedVerse[]) {
-    const parts: string[] = [];
+    this.parts = verses.map((v) => foldWritten(v.text));
     this.starts = new Int32Array(verses.length);
     let at = 0;
-    verses.forEach((v, k) => {
-      const { text } = foldWritten(v.text);
+    this.parts.forEach(({ text }, k) => {
       this.starts[k] = at;
-      parts.push(text);
       at += text.length + separator.length;
     });
-    this.folded = parts.join(separator);
+    this.folded = this.parts.map((p) => p.text).join(separator);
   }
 
   /** The verse whose folded text holds index `at`. */
@@ -101,7 +100,7 @@ export class SearchIndex {
     }
     const hits = found.slice(0, limit).map((k) => {
       const verse = this.verses[k]!;
-      return { ...verse, marks: marksIn(pattern, verse.text) };
+      return { ...verse, marks: marksIn(pattern, verse.text, this.parts[k]) };
     });
     return { count: found.length, hits };
   }
