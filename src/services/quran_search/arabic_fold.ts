@@ -18,7 +18,9 @@
 //    أَنَا۠): typed, or left out;
 //  - a hamza on no seat (ءَامَنُوا۟, ٱلسَّمَآءِ, يَسْـَٔلُونَ): typed as hamza, alef, waw or ya, or
 //    left out;
-//  - hamza on waw and on ya (ؤ ئ): typed as the hamza, or as the bare waw or ya.
+//  - hamza on waw and on ya (ؤ ئ): typed as the hamza, or as the bare waw or ya;
+//  - a sad with a small seen (وَيَبْصُۜطُ): typed as sad or seen; the small high noon
+//    (نُۨجِى): typed, or left out.
 // A space in the query may stand for no space in the text (يَٰقَوْمِ typed يا قوم), and the
 // alef after a final waw may be missing in the text (جَآءُو typed جاءوا).
 
@@ -37,10 +39,14 @@ export const slot = {
   alefWaw: '\uE009',
   /** An alef maqsura before a dagger alef: the last letter of مُوسَىٰ. */
   alefYa: '\uE00A',
+  /** A sad with a small seen on it, read as a seen: وَيَبْصُۜطُ. */
+  sadSeen: '\uE00B',
+  /** The small high noon of نُۨجِى. */
+  smallNoon: '\uE00C',
 } as const;
 
 /** The places that may be passed over. */
-const optional = [slot.daggerAlef, slot.smallWaw, slot.smallYa, slot.silentAlef, slot.silentWaw, slot.silentYa, slot.hamza];
+const optional = [slot.daggerAlef, slot.smallWaw, slot.smallYa, slot.silentAlef, slot.silentWaw, slot.silentYa, slot.hamza, slot.smallNoon];
 
 /** The places each typed letter may stand on, besides the letter itself. */
 const standsOn: Record<string, readonly string[]> = {
@@ -51,6 +57,9 @@ const standsOn: Record<string, readonly string[]> = {
   // Typed on its seat, the hamza is meant: the same seat, or a hamza written on none.
   'ؤ': [slot.hamzaOnWaw, slot.hamza],
   'ئ': [slot.hamzaOnYa, slot.hamza],
+  'ص': [slot.sadSeen],
+  'س': [slot.sadSeen],
+  'ن': [slot.smallNoon],
 };
 
 /** Letters both sides write alike once folded. */
@@ -70,6 +79,8 @@ const hamzaBelow = '\u0655';
 const smallWaw = '\u06E5';
 const smallYa = '\u06E6';
 const silentZeros = new Set(['\u06DF', '\u06E0']);
+const smallSeens = new Set(['\u06DC', '\u06E3']);
+const smallHighNoon = '\u06E8';
 const vowelMarks = /[\u064B-\u0652]/;
 
 /** Marks people never type: vowels, shadda, sukun, maddah, the small high letters, the pause marks. */
@@ -129,6 +140,14 @@ export function foldWritten(written: string): FoldedText {
       if (out[last] === 'ا') out[last] = slot.silentAlef;
       else if (out[last] === 'و') out[last] = slot.silentWaw;
       else if (out[last] === 'ي') out[last] = slot.silentYa;
+      continue;
+    }
+    if (smallSeens.has(c) && out[out.length - 1] === 'ص') {
+      out[out.length - 1] = slot.sadSeen;
+      continue;
+    }
+    if (c === smallHighNoon) {
+      push(slot.smallNoon, i);
       continue;
     }
     if (c === hamzaAbove || c === hamzaBelow || c === 'ء') {
