@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
+const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh' });
 

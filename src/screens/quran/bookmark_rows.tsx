@@ -2,20 +2,16 @@ import { useEffect, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { loadSurahVerses } from 'virtual:quran-text';
-import { surahNames } from '../../data/surah_names';
 import type { Bookmark } from '../../services/bookmarks';
 import type { LastRead } from '../../services/last_read';
 import { toSurahText } from '../../services/surah_text';
 import { gregorianDateText } from '../home_content';
 import { IonButton } from '../ionic/button';
 import { IonIcon } from '../ionic/icon';
-import { surahTitlePrefix } from './surah_row';
+import { lastReadPlaceText } from './continue_card';
 
 export const bookmarksHeading = 'العلامات';
 const openingWordCount = 6;
-
-/** "سورة البقرة · الآية 255". */
-export const bookmarkPlaceText = (place: LastRead) => `${surahTitlePrefix}${surahNames[place.surah - 1] ?? ''} · الآية ${String(place.verse)}`;
 
 /** The verse's first words as written, "…" after them when there are more. */
 export function openingWords(verse: string, count = openingWordCount): string {
@@ -60,7 +56,7 @@ export function BookmarksHeading() {
 
 /** One bookmark: a tap opens the reader at its verse; the button at its end removes it. */
 export function BookmarkRow({ bookmark, opening, onOpen, onRemove }: { bookmark: Bookmark; opening: string | undefined; onOpen: (place: LastRead) => void; onRemove: (place: LastRead) => void }) {
-  const place = bookmarkPlaceText(bookmark);
+  const place = lastReadPlaceText(bookmark);
   return (
     <div className="bookmark-row" data-bookmark={placeKey(bookmark)}>
       <button type="button" className="bookmark-open ion-activatable" onClick={() => onOpen(bookmark)}>

@@ -3,7 +3,7 @@ import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.sv
 import { juzTitle, type Juz, type Quarter, type VersePlace } from '../../data/juz_divisions';
 import { surahNames } from '../../data/surah_names';
 import { IonIcon } from '../ionic/icon';
-import { surahTitlePrefix } from './surah_row';
+import { lastReadPlaceText } from './continue_card';
 
 const fractions = ['', '¼ ', '½ ', '¾ '] as const;
 
@@ -11,7 +11,7 @@ const fractions = ['', '¼ ', '½ ', '¾ '] as const;
 export const quarterText = (q: Quarter) => `${fractions[q.ofHizb]}الحزب ${String(q.hizb)}`;
 
 /** "سورة البقرة · الآية 142". */
-const startText = (place: VersePlace) => `${surahTitlePrefix}${surahNames[place.surah - 1] ?? ''} · الآية ${String(place.verse)}`;
+const startText = lastReadPlaceText;
 
 /** "البقرة 26": a quarter's start, short. */
 const shortPlaceText = (place: VersePlace) => `${surahNames[place.surah - 1] ?? ''} ${String(place.verse)}`;
