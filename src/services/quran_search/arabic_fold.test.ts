@@ -23,6 +23,7 @@ describe('folding what is typed against what is written', () => {
     ['ta marbuta', 'البقرة', 'ٱلْبَقَرَةِ', true],
     ['alef maqsura typed as ya', 'علي', 'عَلَىٰ', true],
     ['alef maqsura', 'على', 'عَلَىٰ', true],
+    ['ya and kaf from a Persian keyboard', 'ذلک علی', 'ذَٰلِكَ عَلَىٰ', true],
     ['tatweel typed', 'الـلـه', 'ٱللَّهِ', true],
     ['a word with a pause mark after it, then the next', 'لا ريب فيه', 'لَا رَيْبَ ۛ فِيهِ ۛ هُدًى', true],
     ['diacritics and Quranic marks typed', 'ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', true],

@@ -70,6 +70,10 @@ const letterFold: Record<string, string> = {
   'ٱ': 'ا',
   'ى': 'ي',
   'ة': 'ه',
+  // What a Persian or Urdu keyboard types for ya, kaf and ha.
+  'ی': 'ي',
+  'ک': 'ك',
+  'ھ': 'ه',
 };
 
 const tatweel = '\u0640';
