@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { testZones as zones } from './scripts/test_zones.ts';
+import { heldService } from './scripts/held_service.ts';
 
 const nodeProject = (name: string, tz: string, include: string[]) => ({
   extends: true as const,
@@ -27,6 +28,7 @@ export default mergeConfig(
         ...zones.map((tz) => nodeProject(`node ${tz}`, tz, ['src/**/*.zones.test.ts'])),
         {
           extends: true,
+          plugins: [heldService()],
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.tsx'],
