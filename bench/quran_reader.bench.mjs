@@ -24,7 +24,7 @@
 //
 // Run: npx tsx bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
 
-/* global MutationObserver, requestAnimationFrame, scheduler, Element -- used by the functions that run in the page */
+/* global MutationObserver, requestAnimationFrame, scheduler, queueMicrotask, Element -- used by the functions that run in the page */
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,6 +40,8 @@ const REPLY_HELD_AFTER_OPENING_MS = 300;
 const FIRST_VERSES_TARGET_MS = 100;
 const LONGEST_FRAME_TARGET_MS = 50;
 const DEVICE_FIRST_VERSES_TARGET_MS = 100;
+const PAGE_FIRST_VERSES_TARGET_MS = 150;
+const TAP_TASK_TARGET_MS = 50;
 
 const reply = readFileSync(join(root, 'e2e/fixtures/surah-2.json'));
 
@@ -54,6 +56,13 @@ function watchFirstVerse() {
     },
     true,
   );
+  // The tap's own task: from the first listener of the click to the end of its dispatch,
+  // the app's handlers and the microtasks they queue (React's commit of the push) included.
+  window.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element && event.target.closest('[data-surah="2"]'))) return;
+    const settled = () => (window.__tapTaskMs = performance.now() - window.__tapAt);
+    queueMicrotask(() => queueMicrotask(settled));
+  });
   // A task queued from a frame's callback at the highest priority runs once that frame has
   // been drawn, before any task queued earlier (which would make the figure late).
   const afterFrame = (note) => requestAnimationFrame(() => scheduler.postTask(note, { priority: 'user-blocking' }));
@@ -133,7 +142,11 @@ async function oneDeviceRun(browser, baseUrl, { failAfterOpening }) {
     await openBaqara(context, page, baseUrl);
     if (!(await page.locator('.quran-device-strip').isVisible())) throw new Error('the reader did not show the device copy');
     const from = await page.evaluate(() => window.__failedAt ?? window.__tapAt);
-    return { firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from, pageMs: (await page.evaluate(() => window.__pageVersesAt)) - from };
+    return {
+      firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from,
+      pageMs: (await page.evaluate(() => window.__pageVersesAt)) - from,
+      tapTaskMs: await page.evaluate(() => window.__tapTaskMs),
+    };
   } finally {
     await context.close();
   }
@@ -154,10 +167,11 @@ async function oneRun(browser, baseUrl) {
     });
     await openBaqara(context, page, baseUrl);
     const firstMs = await page.evaluate(() => window.__firstVersesAt - window.__replyAt);
+    const tapTaskMs = await page.evaluate(() => window.__tapTaskMs);
 
     await page.waitForTimeout(500);
     const scroll = await page.evaluate(scrollToEnd, SCROLL_STEP_PX);
-    return { firstMs, longestFrameMs: Math.max(...scroll.gaps), frames: scroll.gaps.length, scrollMs: scroll.ms, heightPx: scroll.heightPx };
+    return { firstMs, tapTaskMs, longestFrameMs: Math.max(...scroll.gaps), frames: scroll.gaps.length, scrollMs: scroll.ms, heightPx: scroll.heightPx };
   } finally {
     await context.close();
   }
@@ -183,7 +197,7 @@ async function main() {
       const afterFailure = await oneDeviceRun(browser, baseUrl, { failAfterOpening: true });
       deviceRuns.push({ fromTap, afterFailure });
       console.log(
-        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the reader page's own ${fromTap.pageMs.toFixed(1)} ms),` +
+        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the reader page's own ${fromTap.pageMs.toFixed(1)} ms, the tap's task ${fromTap.tapTaskMs.toFixed(1)} ms),` +
           ` ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`,
       );
     }
@@ -194,11 +208,14 @@ async function main() {
     const verdict = (ok) => (ok ? 'met' : 'MISSED');
     console.log(`quran reader: surah 2 (286 verses), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
     console.log(`  first verses     ${first.toFixed(1).padStart(6)} ms  (target ≤ ${FIRST_VERSES_TARGET_MS} ms: ${verdict(first <= FIRST_VERSES_TARGET_MS)})`);
+    const tapTask = median([...runs.map((r) => r.tapTaskMs), ...deviceRuns.map((r) => r.fromTap.tapTaskMs)]);
+    console.log(`  the tap's task   ${tapTask.toFixed(1).padStart(6)} ms  (target ≤ ${TAP_TASK_TARGET_MS} ms: ${verdict(tapTask <= TAP_TASK_TARGET_MS)})`);
     console.log(`  longest frame    ${longest.toFixed(1).padStart(6)} ms  (target ≤ ${LONGEST_FRAME_TARGET_MS} ms: ${verdict(longest <= LONGEST_FRAME_TARGET_MS)}; worst run ${Math.max(...runs.map((r) => r.longestFrameMs)).toFixed(1)} ms)`);
     const fromTap = median(deviceFromTap);
     console.log(`quran reader: surah 2 from the device copy (request failing), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
     console.log(`  first verses     ${fromTap.toFixed(1).padStart(6)} ms  from the tap, failing at once (target ≤ ${DEVICE_FIRST_VERSES_TARGET_MS} ms: ${verdict(fromTap <= DEVICE_FIRST_VERSES_TARGET_MS)}; worst run ${Math.max(...deviceFromTap).toFixed(1)} ms)`);
-    console.log(`  the page's own   ${median(deviceRuns.map((r) => r.fromTap.pageMs)).toFixed(1).padStart(6)} ms  from the tap: the reader page's first verses, under its picture`);
+    const pageOwn = median(deviceRuns.map((r) => r.fromTap.pageMs));
+    console.log(`  the page's own   ${pageOwn.toFixed(1).padStart(6)} ms  from the tap: the reader page's first verses (target ≤ ${PAGE_FIRST_VERSES_TARGET_MS} ms: ${verdict(pageOwn <= PAGE_FIRST_VERSES_TARGET_MS)})`);
     console.log(`  first verses     ${median(deviceAfterFailure).toFixed(1).padStart(6)} ms  after a failure once the page has opened (worst run ${Math.max(...deviceAfterFailure).toFixed(1)} ms)`);
   } finally {
     await browser?.close();
