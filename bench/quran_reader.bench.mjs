@@ -9,14 +9,14 @@
 //  - longest frame: the largest gap between animation frames while the list is scrolled
 //    to its last verse, a fixed step every frame (gaps come in whole display frames of
 //    16.7 ms: 33.4 ms is one frame missed).
+//  - the tap's own task: from the first listener of the click on the row to the end of its
+//    dispatch (the app's handlers and the microtasks they queue).
 // Device-copy runs, the request failing (no connection): the same surah comes from its
 // chunk of the bundled text. Per run: open the index, tap "سورة البقرة", and measure
 //  - first verses from the tap: the request failing at once (blocked in the browser's
 //    network stack); from the tap (the click event on the row) to the end of the first
-//    frame that shows a verse, which the reader's picture draws (the picture that the tap
-//    draws over the index while the reader page is built under it). This includes opening
-//    the page, which the service figure above leaves out. Printed beside it: the reader
-//    page's own first verses, from the tap;
+//    frame that shows a verse of the reader page. This includes opening the page, which
+//    the service figure above leaves out;
 //  - first verses after the failure: the failure held until the reader has finished
 //    opening, as the service reply is; from a timestamp taken just before the request is
 //    failed to the end of the first frame that shows a verse (the service figure's twin).
@@ -32,22 +32,20 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import { median, phone, root, serveDist } from './serve_dist.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 // 8000 px/s at 60 frames a second: Android's fastest fling (8000 dp/s).
 const SCROLL_STEP_PX = 133;
 const REPLY_HELD_AFTER_OPENING_MS = 300;
 const FIRST_VERSES_TARGET_MS = 100;
 const LONGEST_FRAME_TARGET_MS = 50;
-const DEVICE_FIRST_VERSES_TARGET_MS = 100;
-const PAGE_FIRST_VERSES_TARGET_MS = 150;
+const DEVICE_FIRST_VERSES_TARGET_MS = 150;
 const TAP_TASK_TARGET_MS = 50;
 
 const reply = readFileSync(join(root, 'e2e/fixtures/surah-2.json'));
 
-// Inside the page: note when the row of surah 2 is tapped, when the first verse has been
-// drawn (by the reader's picture, drawn at the tap, or by the reader page), and when the
-// reader page's own first verse has.
+// Inside the page: note when the row of surah 2 is tapped, how long the tap's own task
+// takes, and when the reader page's first verse has been drawn.
 function watchFirstVerse() {
   window.addEventListener(
     'click',
@@ -66,15 +64,10 @@ function watchFirstVerse() {
   // A task queued from a frame's callback at the highest priority runs once that frame has
   // been drawn, before any task queued earlier (which would make the figure late).
   const afterFrame = (note) => requestAnimationFrame(() => scheduler.postTask(note, { priority: 'user-blocking' }));
-  let seen = false;
   const observer = new MutationObserver(() => {
-    if (!seen && document.querySelector('.quran-verse, body > .reader-picture .reader-picture-verse')) {
-      seen = true;
-      afterFrame(() => (window.__firstVersesAt = performance.now()));
-    }
-    if (!document.querySelector('.quran-verse')) return;
+    if (!document.querySelector('[data-testid="verse-list"] .quran-verse')) return;
     observer.disconnect();
-    afterFrame(() => (window.__pageVersesAt = performance.now()));
+    afterFrame(() => (window.__firstVersesAt = performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -110,7 +103,7 @@ async function openBaqara(context, page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
   await page.locator('[data-surah="2"]').click();
-  await page.waitForFunction(() => window.__pageVersesAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__firstVersesAt !== undefined, null, { timeout: 60_000 });
 }
 
 /** Waits until the reader page has finished opening over the index, and a little more. */
@@ -142,11 +135,7 @@ async function oneDeviceRun(browser, baseUrl, { failAfterOpening }) {
     await openBaqara(context, page, baseUrl);
     if (!(await page.locator('.quran-device-strip').isVisible())) throw new Error('the reader did not show the device copy');
     const from = await page.evaluate(() => window.__failedAt ?? window.__tapAt);
-    return {
-      firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from,
-      pageMs: (await page.evaluate(() => window.__pageVersesAt)) - from,
-      tapTaskMs: await page.evaluate(() => window.__tapTaskMs),
-    };
+    return { firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from, tapTaskMs: await page.evaluate(() => window.__tapTaskMs) };
   } finally {
     await context.close();
   }
@@ -197,7 +186,7 @@ async function main() {
       const afterFailure = await oneDeviceRun(browser, baseUrl, { failAfterOpening: true });
       deviceRuns.push({ fromTap, afterFailure });
       console.log(
-        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the reader page's own ${fromTap.pageMs.toFixed(1)} ms, the tap's task ${fromTap.tapTaskMs.toFixed(1)} ms),` +
+        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the tap's task ${fromTap.tapTaskMs.toFixed(1)} ms),` +
           ` ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`,
       );
     }
@@ -214,8 +203,6 @@ async function main() {
     const fromTap = median(deviceFromTap);
     console.log(`quran reader: surah 2 from the device copy (request failing), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
     console.log(`  first verses     ${fromTap.toFixed(1).padStart(6)} ms  from the tap, failing at once (target ≤ ${DEVICE_FIRST_VERSES_TARGET_MS} ms: ${verdict(fromTap <= DEVICE_FIRST_VERSES_TARGET_MS)}; worst run ${Math.max(...deviceFromTap).toFixed(1)} ms)`);
-    const pageOwn = median(deviceRuns.map((r) => r.fromTap.pageMs));
-    console.log(`  the page's own   ${pageOwn.toFixed(1).padStart(6)} ms  from the tap: the reader page's first verses (target ≤ ${PAGE_FIRST_VERSES_TARGET_MS} ms: ${verdict(pageOwn <= PAGE_FIRST_VERSES_TARGET_MS)})`);
     console.log(`  first verses     ${median(deviceAfterFailure).toFixed(1).padStart(6)} ms  after a failure once the page has opened (worst run ${Math.max(...deviceAfterFailure).toFixed(1)} ms)`);
   } finally {
     await browser?.close();

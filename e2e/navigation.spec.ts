@@ -155,9 +155,8 @@ test.describe('back right after a tap', () => {
         document.addEventListener(
           'click',
           (e) => {
-            // A surah's reader enters under its picture (drawn at the tap): the arrow pressed is the picture's.
             if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('.app-bar-back')) return;
-            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], body > .reader-picture') !== null;
+            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"]') !== null;
           },
           true,
         );
@@ -166,19 +165,16 @@ test.describe('back right after a tap', () => {
       // fades in, above the page it covers). On a busy machine the press can come only after
       // the entrance: that back is an ordinary one, and the tap is tried again. It can also
       // miss the arrow, which has slid on since its box was read: the test then goes back
-      // itself, and tries again. A surah's page enters under the reader's picture, whose
-      // arrow, at rest, is the one pressed.
+      // itself, and tries again.
       const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
       let duringEntrance = false;
       for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
         await page.evaluate(() => delete (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
         await origin.item(page).click();
-        const entered = await entering
+        const arrow = await entering
           .locator('.app-bar-back')
           .boundingBox({ timeout: 2000 })
           .catch(() => null);
-        const picturesArrow = await page.evaluate(() => document.querySelector('body > .reader-picture .app-bar-back')?.getBoundingClientRect().toJSON() as DOMRect | undefined);
-        const arrow = entered && (picturesArrow ?? entered);
         if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
         const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
         if (pressed === undefined) await page.goBack();

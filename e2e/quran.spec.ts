@@ -113,6 +113,55 @@ test('a reply with malformed UTF-8 shows the device copy; its strip tries the se
   expect(requests).toHaveLength(2);
 });
 
+test('the strip\'s retry pressed while the reader is still entering asks the service again and shows its reply', async ({ page }) => {
+  // The first request of each opening fails at once; the retry's is answered.
+  let failNext = true;
+  const requests = await serveQuran(page, async (route) => {
+    if (!failNext) return false;
+    failNext = false;
+    await route.abort('internetdisconnected');
+    return true;
+  });
+  await openIndex(page);
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const w = window as { retryDuringEntrance?: boolean };
+        if (w.retryDuringEntrance !== undefined || !(e.target as Element).closest('.quran-device-strip-retry')) return;
+        w.retryDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"]') !== null;
+      },
+      true,
+    );
+  });
+  // Pressed where the button is drawn as soon as the strip is there, the page still sliding
+  // in. On a busy machine the strip can come only after the entrance, or the press miss the
+  // moving button: the reader is then left and opened again.
+  const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
+  let duringEntrance = false;
+  for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
+    failNext = true;
+    await page.evaluate(() => delete (window as { retryDuringEntrance?: boolean }).retryDuringEntrance);
+    const asked = requests.length;
+    await visiblePage(page).locator('[data-surah="1"]').click();
+    const button = await entering
+      .locator('.quran-device-strip-retry')
+      .boundingBox({ timeout: 2000 })
+      .catch(() => null);
+    if (button) await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    duringEntrance = (await page.evaluate(() => (window as { retryDuringEntrance?: boolean }).retryDuringEntrance)) === true;
+    if (duringEntrance) {
+      await expect(visiblePage(page).locator('.quran-device-strip')).toHaveCount(0);
+      await expect(verses(page)).toHaveText(fatihaShown);
+      expect(requests).toHaveLength(asked + 2);
+    } else {
+      await page.goBack();
+      await expectTitle(page, 'القرآن الكريم');
+    }
+  }
+  expect(duringEntrance).toBe(true);
+});
+
 test('the failed view stays for a reader that can load neither the service nor the device copy', async ({ page }) => {
   await serveQuran(page, async (route, call) => {
     if (call !== 1) return false;
@@ -128,24 +177,34 @@ test('the failed view stays for a reader that can load neither the service nor t
   await expect(verses(page)).toHaveText(fatihaShown);
 });
 
-test('the 286 verses are drawn on demand and scroll to the last; an empty surah is an empty list', async ({ page }) => {
+test('all 286 verses are in the page and its accessibility tree, found by a search; an empty surah is an empty list', async ({ page }) => {
   await serveQuran(page);
   await openIndex(page);
   await openSurah(page, 'البقرة');
   await expect(verses(page).first()).toHaveText('الٓمٓ ﴿1﴾');
   await expect(visiblePage(page).locator('.quran-basmala')).toHaveText(baqaraHeader);
-  expect(await verses(page).count()).toBeLessThan(60);
+  await expect(verses(page)).toHaveCount(286);
+
+  // The browser's own accessibility tree, as a screen reader reads it: every verse's number.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; name?: { value?: string } }[] };
+  const read = nodes.filter((n) => !n.ignored).map((n) => n.name?.value ?? '').join('\n');
+  const unread = Array.from({ length: 286 }, (_, k) => k + 1).filter((n) => !read.includes(`﴿${n}﴾`));
+  expect(unread).toEqual([]);
+
+  // A search of the page finds a verse far below the screen, and brings it into view.
+  const found = await page.evaluate(() => {
+    const hit = (window as { find?: (text: string) => boolean }).find?.('﴿255﴾') ?? false;
+    const anchor = getSelection()?.anchorNode?.parentElement?.closest<HTMLElement>('.quran-verse');
+    return { hit, verse: anchor?.dataset.verse };
+  });
+  expect(found).toEqual({ hit: true, verse: '255' });
+  await expect(verses(page).nth(254)).toBeInViewport();
 
   const list = visiblePage(page).getByTestId('verse-list');
-  // Heights are measured as verses appear, so the end moves while the list scrolls towards it.
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTo(0, el.scrollHeight);
-        return [...el.querySelectorAll('.quran-verse')].at(-1)?.textContent;
-      }),
-    )
-    .toMatch(/ ﴿286﴾$/);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(verses(page).last()).toBeInViewport();
+  await expect(visiblePage(page).locator('.quran-source')).toBeInViewport();
 
   await page.goBack();
   await visiblePage(page).getByTestId('surah-index').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -153,6 +212,24 @@ test('the 286 verses are drawn on demand and scroll to the last; an empty surah 
   await expect(list).toBeVisible();
   await expect(verses(page)).toHaveCount(0);
   await expect(visiblePage(page).getByText(failedText)).toHaveCount(0);
+});
+
+test('opened at ?verse=255, the reader shows verse 255 at the top once the page has settled', async ({ page }) => {
+  await serveQuran(page);
+  await page.goto('/quran/2?verse=255');
+  await expectTitle(page, 'سورة البقرة');
+  const list = visiblePage(page).getByTestId('verse-list');
+  // The verse at the top of the list, and how far its top is from the list's.
+  const top = () =>
+    list.evaluate((el) => {
+      const edge = el.getBoundingClientRect().top;
+      const first = [...el.querySelectorAll<HTMLElement>('.quran-verse')].find((v) => v.getBoundingClientRect().bottom > edge + 1)!;
+      return { verse: Number(first.dataset.verse), offsetPx: Math.round(first.getBoundingClientRect().top - edge) };
+    });
+  await expect.poll(top).toEqual({ verse: 255, offsetPx: 0 });
+  await page.waitForTimeout(500);
+  expect(await top()).toEqual({ verse: 255, offsetPx: 0 });
+  await expect(verses(page).nth(254)).toHaveText(`${baqara.data.ayahs[254]!.text} ﴿255﴾`);
 });
 
 test('with the network cut: the surah from the device, its own chunk only, none of the text in the first download', async ({ page }) => {

@@ -63,23 +63,6 @@ describe('PageTransitions', () => {
     await vi.waitFor(() => expect(heard).toEqual(['PUSH /quran', 'POP /', 'POP /quran']));
   });
 
-  it('holds every change while held, the address changed at once, and passes them in order once released (twice is once)', async () => {
-    const transitions = new PageTransitions();
-    transitions.watch(fakeOutlet().outlet);
-    const { history, heard } = gatedHistory(transitions);
-    const release = transitions.hold();
-    history.push('/quran/2');
-    history.goBack();
-    expect(history.location.pathname).toBe('/');
-    await someTasks();
-    expect(heard).toEqual([]);
-    release();
-    release();
-    await vi.waitFor(() => expect(heard).toEqual(['PUSH /quran/2', 'POP /']));
-    history.push('/azkar');
-    expect(heard).toEqual(['PUSH /quran/2', 'POP /', 'PUSH /azkar']);
-  });
-
   it('lets the changes pass once the outlet is no longer watched and its last transition has ended', async () => {
     const transitions = new PageTransitions();
     const { outlet, running } = fakeOutlet();

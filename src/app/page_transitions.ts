@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { flushSync } from 'react-dom';
 import type { History, LocationListener } from 'history';
 
@@ -33,22 +32,6 @@ export class PageTransitions {
     };
     return () => {
       outlet.commit = commit;
-    };
-  }
-
-  /**
-   * Holds every change of the address back from the router until the returned release is
-   * called, as a transition under way would: the address changes at once, the page only
-   * then, after the changes made meanwhile, in their order.
-   */
-  hold(): () => void {
-    this._running += 1;
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      this._running -= 1;
-      this._releaseSoon();
     };
   }
 
@@ -88,6 +71,3 @@ export class PageTransitions {
     });
   }
 }
-
-/** The gate of the app's router, for a screen that must hold a change back (see `hold`). */
-export const PageTransitionsContext = createContext<PageTransitions | null>(null);

@@ -12,7 +12,7 @@ import { featurePages } from './feature_pages';
 import { OpenTappedNotifications } from './notification_taps';
 import { settleStartAddress } from './page_address';
 import { appDocumentTitle, watchPageFocus } from './page_focus';
-import { PageTransitions, PageTransitionsContext } from './page_transitions';
+import { PageTransitions } from './page_transitions';
 import { SystemBarIconsForPage } from './system_bar_icons';
 
 /**
@@ -47,7 +47,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
     if (outlet.current) return watchPageFocus(outlet.current);
   }, []);
   return (
-    <PageTransitionsContext.Provider value={transitions}>
+    <>
       <LeaveOnRootBack />
       <SystemBarIconsForPage />
       <OpenTappedNotifications />
@@ -57,7 +57,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
           <Route key={route} exact path={route} component={page.Page} />
         ))}
       </IonRouterOutlet>
-    </PageTransitionsContext.Provider>
+    </>
   );
 }
 

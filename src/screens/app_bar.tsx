@@ -15,6 +15,8 @@ interface AppBarProps {
   end?: ReactNode;
   /** The browser's (and the recent apps') title while the page is shown: "<title> – Velmaro" unless set. */
   documentTitle?: string;
+  /** Whether the back button has its ripple yet: a page whose first frame must hold no Ionic element adds it after. */
+  ripples?: boolean;
 }
 
 /** The document title of a page whose bar reads `title`. */
@@ -27,22 +29,24 @@ interface AppBarButtonProps {
   iconMarkup: string;
   onClick: () => void;
   className?: string;
+  /** Whether it has its ripple yet (see `AppBar`'s `ripples`). */
+  ripple?: boolean;
 }
 
 /** An icon button of the bar: a 48 px target with Ionic's ripple. */
-export function AppBarButton({ label, iconMarkup, onClick, className }: AppBarButtonProps) {
+export function AppBarButton({ label, iconMarkup, onClick, className, ripple = true }: AppBarButtonProps) {
   return (
     <button type="button" className={`app-bar-button ion-activatable${className ? ` ${className}` : ''}`} aria-label={label} onClick={onClick}>
       <span aria-hidden="true" dangerouslySetInnerHTML={{ __html: iconMarkup }} />
-      <IonRippleEffect type="unbounded" />
+      {ripple && <IonRippleEffect type="unbounded" />}
     </button>
   );
 }
 
-function BackButton() {
+function BackButton({ ripple }: { ripple: boolean }) {
   const router = useIonRouter();
   // The router's back: out to the page beneath, or to the first page when the app was opened here.
-  return <AppBarButton className="app-bar-back" label={backLabel} iconMarkup={backArrowMarkup} onClick={() => router.goBack()} />;
+  return <AppBarButton className="app-bar-back" label={backLabel} iconMarkup={backArrowMarkup} ripple={ripple} onClick={() => router.goBack()} />;
 }
 
 /**
@@ -50,10 +54,10 @@ function BackButton() {
  * The title is the page's heading; it takes the focus when the page has opened (see
  * app/page_focus), and carries the document title that goes with the page.
  */
-export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title) }: AppBarProps) {
+export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title), ripples = true }: AppBarProps) {
   return (
     <header className="app-bar" style={{ backgroundColor: cssColor(color) }}>
-      {back && <BackButton />}
+      {back && <BackButton ripple={ripples} />}
       <h1 className="app-bar-title" tabIndex={-1} data-document-title={documentTitle}>
         <span>{title}</span>
       </h1>

@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useHistory, useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 import searchMarkup from '@material-symbols/svg-400/outlined/search.svg?raw';
 import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
@@ -21,16 +21,14 @@ import { AppBar, AppBarButton } from './app_bar';
 import { BookmarkRow, BookmarksHeading, useOpeningWords } from './quran/bookmark_rows';
 import { ContinueReadingCard } from './quran/continue_card';
 import { DeviceCopyStrip } from './quran/device_copy_strip';
-import { openReader } from './quran/open_reader';
-import { warmUpReaderPicture } from './quran/reader_picture';
-import { whenIdle } from '../app/after_first_paint';
-import { PageTransitionsContext } from '../app/page_transitions';
+import { useFirstFrameDrawn } from './quran/first_frame';
 import { IndexSegment, type IndexView } from './quran/index_segment';
 import { JuzRow } from './quran/juz_row';
 import { TanzilSourceLine } from './quran/source_line';
-import { dropStartedReading, startedReadingFor } from './quran/started_reading';
+import { dropStartedReading, startedReadingFor, startReading } from './quran/started_reading';
 import { SurahRow, surahTitlePrefix } from './quran/surah_row';
-import { VerseList } from './quran/verse_list';
+import { VerseList, warmUpVerseFonts } from './quran/verse_list';
+import { whenIdle } from '../app/after_first_paint';
 import { loadingLabel } from './loading_label';
 import { pageBars } from './page_bars';
 import { parseSurahNumber, routes, surahPath, versePath } from './routes';
@@ -122,9 +120,7 @@ const entryKey = (entry: IndexEntry) => {
 /** The 114 surahs in mushaf order (or the 30 juz); a tap opens the reader of one. Above them, where reading stopped and the bookmarks. */
 export function QuranScreen() {
   const router = useIonRouter();
-  const history = useHistory();
   const openPage = useOpenPage();
-  const transitions = useContext(PageTransitionsContext);
   const { preferences, http, clock } = usePlatform();
   const [lastRead, setLastRead] = useState<LastRead | null>(null);
   const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
@@ -133,25 +129,15 @@ export function QuranScreen() {
   const mounted = useRef(true);
   // The verses' size the reader opens at, as last read from the store.
   const fontSize = useRef(defaultFontSize);
-  // The picture of the reader being opened goes if the index itself goes.
-  const endOpening = useRef<() => void>(() => undefined);
+  // The tap starts the reading (the service's request and the device copy's chunk) before
+  // the reader page is drawn, which takes it over.
   const _open = useCallback(
-    (index: number) =>
-      (endOpening.current = openReader({
-        surahNumber: index + 1,
-        title: surahTitlePrefix + (surahNames[index] ?? ''),
-        color: quranColor,
-        fontSize: fontSize.current,
-        retryText,
-        http,
-        clock,
-        path: surahPath(index + 1),
-        hold: () => transitions?.hold() ?? (() => undefined),
-        push: () => router.push(surahPath(index + 1), 'forward', 'push'),
-        goBack: () => history.goBack(),
-        listen: (listener) => history.listen((location, action) => listener(location.pathname, action)),
-      })),
-    [router, history, transitions, http, clock],
+    (index: number) => {
+      startReading(http, clock, index + 1, fontSize.current);
+      // The page is built in a render that gives way to input, not in the tap's own task.
+      startTransition(() => router.push(surahPath(index + 1), 'forward', 'push'));
+    },
+    [router, http, clock],
   );
   const continueReading = useCallback((place: LastRead) => router.push(surahPlacePath(place), 'forward', 'push'), [router]);
   const removeMark = useCallback(
@@ -180,18 +166,24 @@ export function QuranScreen() {
     mounted.current = true;
     refreshLastRead();
     // The reader's Quranic marks are drawn in Amiri Quran: fetch its file while the index is
-    // read, so that the first verses do not wait for it.
+    // read, so that the first verses do not wait for it; then use it once, unseen.
     void document.fonts
       ?.load("400 1em 'Amiri Quran'", 'ۖ')
-      .then(() => whenIdle(() => mounted.current && warmUpReaderPicture({ title: surahTitlePrefix + (surahNames[0] ?? ''), color: quranColor, fontSize: fontSize.current, retryText })))
+      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current)))
       .catch(() => undefined);
     return () => {
       mounted.current = false;
-      endOpening.current();
     };
   }, [refreshLastRead]);
 
-  useIonViewWillEnter(refreshLastRead);
+  useIonViewWillEnter(
+    useCallback(() => {
+      refreshLastRead();
+      // Back on the index, a reading that no reader has taken is no one's: a reader opened
+      // later, by its address, asks anew.
+      dropStartedReading();
+    }, [refreshLastRead]),
+  );
 
   const entries = useMemo(() => indexEntries(bookmarks, view), [bookmarks, view]);
   const firstListed = entries.findIndex((e) => e.kind === 'surah' || e.kind === 'juz');
@@ -336,27 +328,26 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
     recorder.flush();
   });
 
+  // Drawn after the page's first frame: Ionic's elements (ripples, the spinner), which
+  // start up on their own time.
+  const drawn = useFirstFrameDrawn();
+
   return (
     <>
       <AppBar
         title={surahTitlePrefix + surahName}
         color={quranColor}
+        ripples={drawn}
         end={
           <>
-            <AppBarButton className="quran-font-smaller" label="تصغير الخط" iconMarkup={textDecreaseMarkup} onClick={() => _changeFont(-fontSizeStep)} />
-            <AppBarButton className="quran-font-larger" label="تكبير الخط" iconMarkup={textIncreaseMarkup} onClick={() => _changeFont(fontSizeStep)} />
+            <AppBarButton className="quran-font-smaller" label="تصغير الخط" iconMarkup={textDecreaseMarkup} ripple={drawn} onClick={() => _changeFont(-fontSizeStep)} />
+            <AppBarButton className="quran-font-larger" label="تكبير الخط" iconMarkup={textIncreaseMarkup} ripple={drawn} onClick={() => _changeFont(fontSizeStep)} />
           </>
         }
       />
-      {load.status === 'pending' && (
-        <IonContent>
-          <div className="quran-centre">
-            <IonSpinner aria-label={loadingLabel} />
-          </div>
-        </IonContent>
-      )}
-      {load.status === 'failed' && (
-        <IonContent>
+      <div className="quran-reader">
+        {load.status === 'pending' && <div className="quran-centre">{drawn && <IonSpinner aria-label={loadingLabel} />}</div>}
+        {load.status === 'failed' && (
           <div className="quran-centre">
             <div className="quran-failed">
               <IonIcon src={wifiOffIcon} className="quran-failed-icon" aria-hidden="true" />
@@ -366,22 +357,14 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
               </IonButton>
             </div>
           </div>
-        </IonContent>
-      )}
-      {load.status === 'done' && (
-        <IonContent scrollY={false}>
-          <div className="quran-reader">
-            {load.source === 'device' && <DeviceCopyStrip retryText={retryText} onRetry={_retry} />}
-            <VerseList
-              verses={load.verses}
-              basmala={load.basmala}
-              fontSize={fontSize}
-              startVerse={load.startVerse}
-              onTopVerse={noteTopVerse}
-            />
-          </div>
-        </IonContent>
-      )}
+        )}
+        {load.status === 'done' && (
+          <>
+            {load.source === 'device' && <DeviceCopyStrip retryText={retryText} ripple={drawn} onRetry={_retry} />}
+            <VerseList verses={load.verses} basmala={load.basmala} fontSize={fontSize} startVerse={load.startVerse} onTopVerse={noteTopVerse} />
+          </>
+        )}
+      </div>
     </>
   );
 }

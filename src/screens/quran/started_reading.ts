@@ -45,7 +45,7 @@ export function startedReadingFor(surahNumber: number): StartedReading | null {
   return waiting?.surahNumber === surahNumber ? waiting : null;
 }
 
-/** `reading` is the reader's now: no later reader takes it. */
-export function dropStartedReading(reading: StartedReading): void {
-  if (waiting === reading) waiting = null;
+/** `reading` (any waiting reading when none is named) is the reader's now: no later reader takes it. */
+export function dropStartedReading(reading?: StartedReading): void {
+  if (reading === undefined || waiting === reading) waiting = null;
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { basmala as openingFormula } from '../../services/surah_text';
 import { TanzilSourceLine } from './source_line';
 
 /** Verse k (0-based) with its number ornament: the text, then " ﴿", k + 1 and "﴾". */
@@ -10,33 +10,120 @@ export function verseLine(text: string, k: number): string {
 /** The opening formula is drawn a little larger than the verses. */
 export const basmalaScale = 1.2;
 
-interface VerseListContext {
-  fontSize: number;
-  basmala: string | null;
-}
-
 const rem = (px: number) => `${px / 16}rem`;
 
-function VerseListHeader({ context }: { context: VerseListContext }) {
-  return (
-    <>
-      <div className="quran-verse-margin" />
-      {context.basmala !== null && (
-        <p className="quran-basmala" dir="rtl" style={{ fontSize: rem(context.fontSize * basmalaScale) }}>
-          {context.basmala}
-        </p>
-      )}
-    </>
-  );
+/**
+ * Verses are laid out and painted a group at a time, a group only when it is on screen or
+ * near it: fewer boxes for the browser to follow while the list scrolls than one a verse.
+ */
+const groupSize = 4;
+
+/** A verse's paddings above and below, in px (quran_screen.css). */
+const versePaddingPx = 20;
+/** The verses' paddings at the sides, in px. */
+const verseSidesPx = 32;
+
+/**
+ * The height a verse of `length` characters is given at `fontSize` (px) in a list `widthPx`
+ * wide until it is first laid out: a character of the text (its marks counted apart) takes
+ * about 0.28 of the font size across, a line is two font sizes high. Laid out once, a verse
+ * keeps its real height while it is off screen.
+ */
+export function estimatedVerseHeightPx(length: number, fontSize: number, widthPx: number): number {
+  const perLine = Math.max(1, Math.floor((widthPx - verseSidesPx) / (0.28 * fontSize)));
+  return Math.ceil(length / perLine) * 2 * fontSize + versePaddingPx;
 }
 
-function VerseListFooter() {
-  return (
-    <>
-      <TanzilSourceLine />
-      <div className="quran-verse-margin" />
-    </>
-  );
+/** The first of `boxes` (in order down the list) whose box reaches below `top` (px from the list's top), or undefined. */
+function firstBelow(boxes: HTMLCollectionOf<HTMLElement>, top: number): HTMLElement | undefined {
+  let low = 0;
+  let high = boxes.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    const box = boxes[mid]!;
+    if (box.offsetTop + box.offsetHeight > top) high = mid;
+    else low = mid + 1;
+  }
+  return boxes[low];
+}
+
+/**
+ * The first verse in `list` whose box reaches below the top of its scrolled view, or null.
+ * Its group first, then the verse in it: a verse's box is read only in a group on screen,
+ * which is laid out already.
+ */
+function topVerseIn(list: HTMLElement): number | null {
+  const top = list.scrollTop + 1;
+  const group = firstBelow(list.getElementsByClassName('quran-verse-group') as HTMLCollectionOf<HTMLElement>, top);
+  const verse = group && firstBelow(group.getElementsByClassName('quran-verse') as HTMLCollectionOf<HTMLElement>, top);
+  return verse === undefined ? null : Number(verse.dataset.verse);
+}
+
+/**
+ * Tells `onTopVerse` the verse at the top of `list` whenever it scrolls, once a frame at
+ * most. The boxes are read in a task queued from the frame's callback, after the frame is
+ * drawn, so that the reading never holds a frame up. Returns the function that asks for a
+ * report, and the verse last reported.
+ */
+function useTopVerse(list: React.RefObject<HTMLElement | null>, onTopVerse: (verse: number) => void) {
+  const asked = useRef(false);
+  const report = useRef(onTopVerse);
+  const last = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    report.current = onTopVerse;
+  });
+  const [channel] = useState(() => new MessageChannel());
+
+  useEffect(() => {
+    channel.port1.onmessage = () => {
+      asked.current = false;
+      const verse = list.current === null ? null : topVerseIn(list.current);
+      if (verse === null) return;
+      last.current = verse;
+      report.current(verse);
+    };
+    return () => {
+      channel.port1.onmessage = null;
+      channel.port1.close();
+    };
+  }, [channel, list]);
+
+  const schedule = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    requestAnimationFrame(() => channel.port2.postMessage(0));
+  }, [channel]);
+
+  return { schedule, last };
+}
+
+/** What the user does to move a list: any of these ends `keepAtTop`. */
+const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Keeps `verse` at the top of `list` while the verses around it are laid out for the first
+ * time (each then takes its real height in place of its estimate), every frame until it has
+ * stayed for three frames running or the user moves the list. Returns the stop.
+ */
+function keepAtTop(list: HTMLElement, verse: HTMLElement): () => void {
+  let still = 0;
+  let frames = 0;
+  let next = 0;
+  const stop = () => {
+    cancelAnimationFrame(next);
+    for (const input of userInputs) list.removeEventListener(input, stop);
+  };
+  const frame = () => {
+    const before = list.scrollTop;
+    list.scrollTop = verse.offsetTop;
+    still = list.scrollTop === before ? still + 1 : 0;
+    frames += 1;
+    if (still >= 3 || frames > 120) stop();
+    else next = requestAnimationFrame(frame);
+  };
+  for (const input of userInputs) list.addEventListener(input, stop, { passive: true });
+  frame();
+  return stop;
 }
 
 export interface VerseListProps {
@@ -49,85 +136,102 @@ export interface VerseListProps {
   onTopVerse: (verse: number) => void;
 }
 
-/** The first verse drawn in `scroller` whose box reaches below its top edge, or null. */
-function firstVisibleVerse(scroller: HTMLElement): number | null {
-  const top = scroller.getBoundingClientRect().top;
-  // Drawn in reading order; the list also keeps a few entries above the edge drawn.
-  for (const verse of scroller.querySelectorAll<HTMLElement>('.quran-verse')) {
-    if (verse.getBoundingClientRect().bottom > top + 1) return Number(verse.dataset.verse);
-  }
-  return null;
-}
-
 /**
- * Tells `onTopVerse` the verse at the top of the scroller whenever the list scrolls or
- * draws other entries, once a frame at most. The boxes are read in a task queued from the
- * frame's callback, after the frame is drawn, so the reading never holds a frame up.
- * Returns the ref for the list's scroller and the function that asks for a report.
+ * The verses of one surah, every one in the page (and so in its accessibility tree and its
+ * search), under the opening formula and above the source line; the list scrolls itself.
+ * Verses off screen are neither laid out nor painted (`content-visibility: auto` on their
+ * group); a group holds its estimated height until it has been laid out once, then the
+ * height it had.
  */
-function useTopVerse(onTopVerse: (verse: number) => void) {
-  const scroller = useRef<HTMLElement | null>(null);
-  const asked = useRef(false);
-  const report = useRef(onTopVerse);
-  report.current = onTopVerse;
-  const [channel] = useState(() => new MessageChannel());
-
-  useEffect(() => {
-    channel.port1.onmessage = () => {
-      asked.current = false;
-      const el = scroller.current;
-      const verse = el === null ? null : firstVisibleVerse(el);
-      if (verse !== null) report.current(verse);
-    };
-    return () => {
-      channel.port1.onmessage = null;
-      channel.port1.close();
-    };
-  }, [channel]);
-
-  const schedule = useCallback(() => {
-    if (asked.current) return;
-    asked.current = true;
-    requestAnimationFrame(() => channel.port2.postMessage(0));
-  }, [channel]);
-
-  const scrollerRef = useCallback(
-    (el: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', schedule);
-      scroller.current = el instanceof HTMLElement ? el : null;
-      scroller.current?.addEventListener('scroll', schedule, { passive: true });
-    },
-    [schedule],
-  );
-
-  useEffect(() => () => scroller.current?.removeEventListener('scroll', schedule), [schedule]);
-
-  return { scrollerRef, schedule };
-}
-
-/** The verses of one surah, built on demand, under the header and above the source line. */
 export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }: VerseListProps) {
-  const start = Math.min(Math.max(startVerse - 1, 0), Math.max(verses.length - 1, 0));
-  const { scrollerRef, schedule } = useTopVerse(onTopVerse);
+  const list = useRef<HTMLDivElement>(null);
+  const { schedule, last } = useTopVerse(list, onTopVerse);
+  const [widthPx] = useState(() => window.innerWidth);
+  const [allShown, setAllShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAllShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const { groups, heightsPx } = useMemo(() => {
+    const built = [];
+    const heights = [];
+    for (let first = 0; first < verses.length; first += groupSize) {
+      const members = verses.slice(first, first + groupSize);
+      const heightPx = members.reduce((sum, text) => sum + estimatedVerseHeightPx(text.length + 6, fontSize, widthPx), 0);
+      heights.push(heightPx);
+      built.push(
+        <div key={first} className="quran-verse-group" style={{ containIntrinsicBlockSize: `auto ${String(heightPx)}px` }}>
+          {members.map((text, i) => (
+            <p key={first + i} className="quran-verse" dir="rtl" data-verse={first + i + 1}>
+              {verseLine(text, first + i)}
+            </p>
+          ))}
+        </div>,
+      );
+    }
+    return { groups: built, heightsPx: heights };
+  }, [verses, fontSize, widthPx]);
+  // The groups up to the start verse's and those that fill the screen below it first (a
+  // screen of Arabic text with its marks is a long layout on a slow phone); the rest once
+  // that has been drawn, in a render that gives way to input.
+  const [firstGroups] = useState(() => {
+    let count = Math.floor((startVerse - 1) / groupSize);
+    for (let filledPx = 0; count < heightsPx.length && filledPx < window.innerHeight; count += 1) filledPx += heightsPx[count]!;
+    return count;
+  });
+  const rows = allShown ? groups : groups.slice(0, firstGroups);
+
+  // At the top: the start verse when the list opens; after a change of the font size, the
+  // verse that was at the top before it.
+  const firstVerse = useRef(startVerse);
+  useLayoutEffect(() => {
+    const el = list.current;
+    const keep = last.current ?? firstVerse.current;
+    const verse = el?.querySelector<HTMLElement>(`.quran-verse[data-verse="${String(keep)}"]`);
+    schedule();
+    if (el && verse && keep > 1) return keepAtTop(el, verse);
+  }, [fontSize, schedule, last]);
+
   return (
-    <Virtuoso<string, VerseListContext>
-      className="ion-content-scroll-host quran-verse-list"
-      data-testid="verse-list"
-      data={verses}
-      context={{ fontSize, basmala }}
-      components={{ Header: VerseListHeader, Footer: VerseListFooter }}
-      // An estimate and a first screenful drawn at once: no pass that measures one verse first.
-      defaultItemHeight={160}
-      initialTopMostItemIndex={start}
-      initialItemCount={start === 0 ? Math.min(6, verses.length) : undefined}
-      scrollerRef={scrollerRef}
-      itemsRendered={schedule}
-      computeItemKey={(k) => k}
-      itemContent={(k, text, { fontSize: size }) => (
-        <p className="quran-verse" dir="rtl" data-verse={k + 1} style={{ fontSize: rem(size) }}>
-          {verseLine(text, k)}
+    <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ fontSize: rem(fontSize) }} onScroll={schedule}>
+      <div className="quran-verse-margin" />
+      {basmala !== null && (
+        <p className="quran-basmala" dir="rtl" style={{ fontSize: rem(fontSize * basmalaScale) }}>
+          {basmala}
         </p>
       )}
-    />
+      {rows}
+      <TanzilSourceLine />
+      <div className="quran-verse-margin" />
+    </div>
   );
+}
+
+// The letters of the Uthmani text that the verses' first font lacks: the small high letters
+// and signs, the rounded sukun, the quarter mark, the superscript alef, alef wasla.
+const markSample = `${openingFormula} ${String.fromCodePoint(...Array.from({ length: 0x06ed - 0x06d6 + 1 }, (_, k) => 0x06d6 + k))} \u0670\u0671`;
+
+/**
+ * Lays out, unseen, the opening formula and a verse holding every mark at `fontSize` (px),
+ * as the list draws them, so that the fonts' first use (their faces at these sizes, the
+ * fallback of each mark) is paid before a surah is opened, not in the frame of its first
+ * verses. Gone after two frames.
+ */
+export function warmUpVerseFonts(fontSize: number): void {
+  const box = document.createElement('div');
+  box.className = 'quran-warm-up';
+  box.setAttribute('aria-hidden', 'true');
+  box.style.fontSize = rem(fontSize);
+  for (const [text, size] of [
+    [openingFormula, fontSize * basmalaScale],
+    [verseLine(markSample, 0), fontSize],
+  ] as const) {
+    const p = document.createElement('p');
+    p.style.fontSize = rem(size);
+    p.textContent = text;
+    box.append(p);
+  }
+  document.body.append(box);
+  requestAnimationFrame(() => requestAnimationFrame(() => box.remove()));
 }
