@@ -34,14 +34,18 @@ export function estimatedVerseHeightPx(length: number, fontSize: number, widthPx
   return Math.ceil(length / perLine) * 2 * fontSize + versePaddingPx;
 }
 
-/** The first of `boxes` (in order down the list) whose box reaches below `top` (px from the list's top), or undefined. */
-function firstBelow(boxes: HTMLCollectionOf<HTMLElement>, top: number): HTMLElement | undefined {
+/** Where `box` starts in `list`'s content, in px from its top. */
+function topInList(list: HTMLElement, box: HTMLElement): number {
+  return box.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+}
+
+/** The first of `boxes` (in order down the screen) whose box reaches below `edge` (px in the viewport), or undefined. */
+function firstBelow(boxes: HTMLCollectionOf<HTMLElement>, edge: number): HTMLElement | undefined {
   let low = 0;
   let high = boxes.length;
   while (low < high) {
     const mid = (low + high) >> 1;
-    const box = boxes[mid]!;
-    if (box.offsetTop + box.offsetHeight > top) high = mid;
+    if (boxes[mid]!.getBoundingClientRect().bottom > edge) high = mid;
     else low = mid + 1;
   }
   return boxes[low];
@@ -53,9 +57,9 @@ function firstBelow(boxes: HTMLCollectionOf<HTMLElement>, top: number): HTMLElem
  * which is laid out already.
  */
 function topVerseIn(list: HTMLElement): number | null {
-  const top = list.scrollTop + 1;
-  const group = firstBelow(list.getElementsByClassName('quran-verse-group') as HTMLCollectionOf<HTMLElement>, top);
-  const verse = group && firstBelow(group.getElementsByClassName('quran-verse') as HTMLCollectionOf<HTMLElement>, top);
+  const edge = list.getBoundingClientRect().top + 1;
+  const group = firstBelow(list.getElementsByClassName('quran-verse-group') as HTMLCollectionOf<HTMLElement>, edge);
+  const verse = group && firstBelow(group.getElementsByClassName('quran-verse') as HTMLCollectionOf<HTMLElement>, edge);
   return verse === undefined ? null : Number(verse.dataset.verse);
 }
 
@@ -67,6 +71,8 @@ function topVerseIn(list: HTMLElement): number | null {
  */
 function useTopVerse(list: React.RefObject<HTMLElement | null>, onTopVerse: (verse: number) => void) {
   const asked = useRef(false);
+  // The verse being held at the top (see keepAtTop): the one reported meanwhile.
+  const held = useRef<number | null>(null);
   const report = useRef(onTopVerse);
   const last = useRef<number | null>(null);
   useLayoutEffect(() => {
@@ -77,7 +83,7 @@ function useTopVerse(list: React.RefObject<HTMLElement | null>, onTopVerse: (ver
   useEffect(() => {
     channel.port1.onmessage = () => {
       asked.current = false;
-      const verse = list.current === null ? null : topVerseIn(list.current);
+      const verse = held.current ?? (list.current === null ? null : topVerseIn(list.current));
       if (verse === null) return;
       last.current = verse;
       report.current(verse);
@@ -94,7 +100,7 @@ function useTopVerse(list: React.RefObject<HTMLElement | null>, onTopVerse: (ver
     requestAnimationFrame(() => channel.port2.postMessage(0));
   }, [channel]);
 
-  return { schedule, last };
+  return { schedule, last, held };
 }
 
 /** What the user does to move a list: any of these ends `keepAtTop`. */
@@ -103,25 +109,30 @@ const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /**
  * Keeps `verse` at the top of `list` while the verses around it are laid out for the first
  * time (each then takes its real height in place of its estimate), every frame until it has
- * stayed for three frames running or the user moves the list. Returns the stop.
+ * stayed for three frames running or the user moves the list; then tells `ended`. Returns
+ * the stop, which tells nothing.
  */
-function keepAtTop(list: HTMLElement, verse: HTMLElement): () => void {
+function keepAtTop(list: HTMLElement, verse: HTMLElement, ended: () => void): () => void {
   let still = 0;
   let frames = 0;
   let next = 0;
   const stop = () => {
     cancelAnimationFrame(next);
-    for (const input of userInputs) list.removeEventListener(input, stop);
+    for (const input of userInputs) list.removeEventListener(input, end);
+  };
+  const end = () => {
+    stop();
+    ended();
   };
   const frame = () => {
     const before = list.scrollTop;
-    list.scrollTop = verse.offsetTop;
+    list.scrollTop = topInList(list, verse);
     still = list.scrollTop === before ? still + 1 : 0;
     frames += 1;
-    if (still >= 3 || frames > 120) stop();
+    if (still >= 3 || frames > 120) end();
     else next = requestAnimationFrame(frame);
   };
-  for (const input of userInputs) list.addEventListener(input, stop, { passive: true });
+  for (const input of userInputs) list.addEventListener(input, end, { passive: true });
   frame();
   return stop;
 }
@@ -145,7 +156,7 @@ export interface VerseListProps {
  */
 export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }: VerseListProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { schedule, last } = useTopVerse(list, onTopVerse);
+  const { schedule, last, held } = useTopVerse(list, onTopVerse);
   const [widthPx] = useState(() => window.innerWidth);
   const [allShown, setAllShown] = useState(false);
   useEffect(() => {
@@ -189,9 +200,19 @@ export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }:
     const el = list.current;
     const keep = last.current ?? firstVerse.current;
     const verse = el?.querySelector<HTMLElement>(`.quran-verse[data-verse="${String(keep)}"]`);
+    if (el && verse && keep > 1) {
+      held.current = keep;
+      const stop = keepAtTop(el, verse, () => {
+        held.current = null;
+        schedule();
+      });
+      return () => {
+        stop();
+        held.current = null;
+      };
+    }
     schedule();
-    if (el && verse && keep > 1) return keepAtTop(el, verse);
-  }, [fontSize, schedule, last]);
+  }, [fontSize, schedule, last, held]);
 
   return (
     <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ fontSize: rem(fontSize) }} onScroll={schedule}>
