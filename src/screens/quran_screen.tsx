@@ -345,7 +345,7 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
           </>
         }
       />
-      <div className="quran-reader">
+      <main className="quran-reader">
         {load.status === 'pending' && <div className="quran-centre">{drawn && <IonSpinner aria-label={loadingLabel} />}</div>}
         {load.status === 'failed' && (
           <div className="quran-centre">
@@ -364,7 +364,7 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
             <VerseList verses={load.verses} basmala={load.basmala} fontSize={fontSize} startVerse={load.startVerse} onTopVerse={noteTopVerse} />
           </>
         )}
-      </div>
+      </main>
     </>
   );
 }

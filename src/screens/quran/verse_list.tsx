@@ -137,6 +137,31 @@ function keepAtTop(list: HTMLElement, verse: HTMLElement, ended: () => void): ()
   return stop;
 }
 
+/**
+ * Lays out every group of `list` for good, a few in each idle period of the main thread,
+ * those nearest `fromVerse` first: the browser leaves a group that it skips out of its
+ * accessibility tree (a screen reader would reach only the verses near the screen), and a
+ * group laid out once scrolls by without another layout. Returns the stop.
+ */
+function layOutAll(list: HTMLElement, fromVerse: number): () => void {
+  let idle = 0;
+  const step = (deadline: IdleDeadline) => {
+    const waiting = [...list.querySelectorAll<HTMLElement>('.quran-verse-group:not(.quran-verse-group-laid-out)')];
+    if (waiting.length === 0) return;
+    // Nearest the reading place first: by how far each group's first verse is from it.
+    const distance = (group: HTMLElement) => Math.abs(Number(group.dataset.firstVerse) - fromVerse);
+    waiting.sort((a, b) => distance(a) - distance(b));
+    for (const group of waiting) {
+      if (deadline.timeRemaining() < 4 && !deadline.didTimeout) break;
+      group.classList.add('quran-verse-group-laid-out');
+      void group.offsetHeight;
+    }
+    idle = requestIdleCallback(step, { timeout: 1000 });
+  };
+  idle = requestIdleCallback(step, { timeout: 1000 });
+  return () => cancelIdleCallback(idle);
+}
+
 export interface VerseListProps {
   verses: readonly string[];
   basmala: string | null;
@@ -150,9 +175,9 @@ export interface VerseListProps {
 /**
  * The verses of one surah, every one in the page (and so in its accessibility tree and its
  * search), under the opening formula and above the source line; the list scrolls itself.
- * Verses off screen are neither laid out nor painted (`content-visibility: auto` on their
- * group); a group holds its estimated height until it has been laid out once, then the
- * height it had.
+ * Until the list's idle time has laid every group out (`layOutAll`), verses off screen are
+ * neither laid out nor painted (`content-visibility: auto` on their group), a group holding
+ * its estimated height until it has been laid out once.
  */
 export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }: VerseListProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -172,7 +197,7 @@ export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }:
       const heightPx = members.reduce((sum, text) => sum + estimatedVerseHeightPx(text.length + 6, fontSize, widthPx), 0);
       heights.push(heightPx);
       built.push(
-        <div key={first} className="quran-verse-group" style={{ containIntrinsicBlockSize: `auto ${String(heightPx)}px` }}>
+        <div key={first} className="quran-verse-group" data-first-verse={first + 1} style={{ containIntrinsicBlockSize: `auto ${String(heightPx)}px` }}>
           {members.map((text, i) => (
             <p key={first + i} className="quran-verse" dir="rtl" data-verse={first + i + 1}>
               {verseLine(text, first + i)}
@@ -192,6 +217,9 @@ export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }:
     return count;
   });
   const rows = allShown ? groups : groups.slice(0, firstGroups);
+  useEffect(() => {
+    if (allShown && list.current) return layOutAll(list.current, startVerse);
+  }, [allShown, startVerse]);
 
   // At the top: the start verse when the list opens; after a change of the font size, the
   // verse that was at the top before it.
