@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { memo, Suspense, use, useState, type ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../screens/app_bar';
 import './lazy_page.css';
@@ -37,7 +37,9 @@ export function lazyPage(title: string, importScreen: () => Promise<{ default: C
       failed = false;
       attempt = importScreen().then(
         (module) => {
-          Screen = module.default;
+          // Drawn again only for its own reasons: the router draws every page of the stack
+          // again at each change of the address, the pages beneath included.
+          Screen = memo(module.default);
         },
         () => {
           failed = true;
