@@ -115,5 +115,6 @@ test('a surah opened by its address is drawn by the app alone', async ({ page })
   await expect(page.locator('#root')).toBeAttached();
   await expect(page.locator('.startup-shell')).toHaveCount(0);
   release();
-  await appPageShown(page);
+  // The reader's body is its own, with no Ionic content under the bar.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible) .app-bar ~ main.quran-reader')).toHaveCount(1);
 });
