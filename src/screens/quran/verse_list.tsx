@@ -151,8 +151,10 @@ function layOutAll(list: HTMLElement, fromVerse: number): () => void {
     // Nearest the reading place first: by how far each group's first verse is from it.
     const distance = (group: HTMLElement) => Math.abs(Number(group.dataset.firstVerse) - fromVerse);
     waiting.sort((a, b) => distance(a) - distance(b));
-    for (const group of waiting) {
-      if (deadline.timeRemaining() < 4 && !deadline.didTimeout) break;
+    // One group at least; another only while the idle period has room for it (a group of
+    // verses can take some milliseconds to lay out on a slow phone).
+    for (const [k, group] of waiting.entries()) {
+      if (k > 0 && deadline.timeRemaining() < 10) break;
       group.classList.add('quran-verse-group-laid-out');
       void group.offsetHeight;
     }
