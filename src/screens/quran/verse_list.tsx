@@ -109,7 +109,8 @@ const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /**
  * Keeps `verse` at the top of `list` while the verses around it are laid out for the first
  * time (each then takes its real height in place of its estimate), every frame until it has
- * stayed for three frames running or the user moves the list; then tells `ended`. Returns
+ * stayed at the top for three frames running (at most 120 frames: the last verses of a
+ * surah never reach the top) or the user moves the list; then tells `ended`. Returns
  * the stop, which tells nothing.
  */
 function keepAtTop(list: HTMLElement, verse: HTMLElement, ended: () => void): () => void {
@@ -126,8 +127,12 @@ function keepAtTop(list: HTMLElement, verse: HTMLElement, ended: () => void): ()
   };
   const frame = () => {
     const before = list.scrollTop;
-    list.scrollTop = topInList(list, verse);
-    still = list.scrollTop === before ? still + 1 : 0;
+    const targetPx = topInList(list, verse);
+    list.scrollTop = targetPx;
+    // Still only where the verse has reached the top: until the rows below it are drawn, the
+    // list may be too short to scroll that far, and it stays at its end meanwhile.
+    const reached = Math.abs(list.scrollTop - targetPx) < 1;
+    still = reached && list.scrollTop === before ? still + 1 : 0;
     frames += 1;
     if (still >= 3 || frames > 120) end();
     else next = requestAnimationFrame(frame);
