@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { commonJsWrapperPlugin, entryBudgetPlugin, entryCompileHintPlugin, fontPreloadPlugin, ionicReactPureWrappersPlugin } from './scripts/first_download.ts';
+import { prerenderPlugin } from './scripts/prerender.ts';
 import { quranTextPlugin } from './scripts/quran_text_plugin.ts';
 import { webViewFloorPlugin } from './scripts/webview_floor.ts';
 
@@ -9,6 +10,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    prerenderPlugin(),
     quranTextPlugin(),
     ionicReactPureWrappersPlugin(),
     entryBudgetPlugin(),

@@ -4,16 +4,18 @@
 //
 // Per run, two loads:
 //  - home ("/"): the end of the first frame that shows the app bar's title and both lines
-//    of the date card, drawn by the start-up picture or by the app, and the same for the
-//    app's own page (under the picture until it gives way) (checked at every animation
+//    of the date card, in the start-up copy (painted from index.html, its dates written in
+//    by the first script) or by the app, and the same for the app's own page (under the
+//    copy until it gives way) (checked at every animation
 //    frame: in the page's box, not hidden, not transparent, with text; the time is taken in
 //    a task queued at the highest priority from the callback of the frame that draws it,
 //    which runs once that frame has been drawn; a part drawn by a later callback of the
 //    same frame is seen one frame late); the long tasks (over 50 ms) from the navigation
 //    until 5 s after that frame, which covers the work the app leaves for after the first
-//    paint; the font files fetched by then;
+//    paint; the font files fetched by then; the scripts fetched until the app's own home
+//    was drawn (the first download, sized as the build's budget sizes it);
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
-//    (title "مواقيت الصلاة" and the back arrow; the picture's, then the app's own), whether the first contentful paint already
+//    (title "مواقيت الصلاة" and the back arrow; the copy's, then the app's own), whether the first contentful paint already
 //    showed it, and the font files fetched once its times are shown.
 // Times are from the navigation's start. Medians of the runs are printed with the targets.
 //
@@ -21,9 +23,12 @@
 
 /* global MessageChannel, PerformanceObserver, requestAnimationFrame, getComputedStyle, innerHeight -- used in the page */
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { median, phone, serveDist } from './serve_dist.mjs';
+import { median, phone, root, serveDist } from './serve_dist.mjs';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -31,6 +36,10 @@ const AFTER_HOME_MS = 5000;
 const HOME_TARGET_MS = 400;
 const PRAYER_TIMES_BAR_TARGET_MS = 450;
 const LONG_TASK_LIMIT_MS = 100;
+const FIRST_DOWNLOAD_TARGET_BYTES = 140_000;
+
+/** The gzip size (level 9, as the build's budget counts it) of the built files at `paths`. */
+const gzipBytes = (paths) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length, 0);
 
 // Inside the page, from before its first script: paints, long tasks, and the first frame
 // in which each watched part is on screen.
@@ -47,15 +56,8 @@ function watchStartup() {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') firstContentfulPaint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
 
-  // A part's text: its own, or the generated content of the start-up picture's parts.
-  const textOf = (element) => {
-    const own = (element.textContent ?? '').trim();
-    if (own !== '') return own;
-    const generated = getComputedStyle(element, '::before').content;
-    return generated === 'none' || generated === 'normal' ? '' : generated.replace(/^"|"$/g, '').trim();
-  };
   const onScreen = (element) => {
-    if (!element || textOf(element) === '') return false;
+    if (!element || (element.textContent ?? '').trim() === '') return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     for (let e = element; e; e = e.parentElement ?? e.getRootNode().host) {
@@ -64,16 +66,13 @@ function watchStartup() {
     }
     return true;
   };
-  const page = (title) =>
-    [...document.querySelectorAll('ion-router-outlet > .ion-page')].find((p) => p.querySelector('h1')?.textContent === title);
-  // The start-up picture, when it shows the page titled `title`.
-  const picture = (title) => {
-    const shell = document.querySelector('.startup-shell');
-    const bar = shell?.querySelector('.app-bar-title');
-    return bar && textOf(bar) === title ? shell : undefined;
-  };
-  const homeShown = (home) => !!home && [home.querySelector('.app-bar-title'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
-  const barShown = (p) => !!p && onScreen(p.querySelector('.app-bar-title')) && !!p.querySelector('.app-bar-back');
+  const titled = (pages, title) => [...pages].find((p) => p.querySelector('h1')?.textContent === title);
+  // The app's own page titled `title` (under the start-up copy while it is there).
+  const page = (title) => titled(document.querySelectorAll('#root .ion-page'), title);
+  // The start-up copy, when it shows the page titled `title`.
+  const picture = (title) => titled(document.querySelectorAll('.startup-copy .ion-page'), title);
+  const homeShown = (home) => !!home && [home.querySelector('h1'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
+  const barShown = (p) => !!p && onScreen(p.querySelector('h1')) && !!p.querySelector('[aria-label="رجوع"]');
   const parts = {
     home: () => homeShown(picture('Velmaro 🕌')) || homeShown(page('Velmaro 🕌')),
     prayerTimesBar: () => barShown(picture('مواقيت الصلاة')) || barShown(page('مواقيت الصلاة')),
@@ -110,6 +109,14 @@ function watchStartup() {
   requestAnimationFrame(frame);
 }
 
+/** The scripts this page has fetched (their file names). */
+function scriptsFetched() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => /\.js(\?|$)/.test(e.name))
+    .map((e) => new URL(e.name).pathname);
+}
+
 /** The font files this page has fetched: count and bytes as served. */
 function fontsFetched() {
   const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2?(\?|$)/.test(e.name));
@@ -135,12 +142,13 @@ async function homeRun(browser, baseUrl) {
     await page.goto(baseUrl);
     await page.waitForFunction(() => window.__startup.drawn.home !== undefined && window.__startup.drawn.appHome !== undefined, null, { timeout: 30_000 });
     const [homeMs, appHomeMs] = await page.evaluate(() => [window.__startup.drawn.home, window.__startup.drawn.appHome]);
+    const scripts = await page.evaluate(scriptsFetched);
     const until = homeMs + AFTER_HOME_MS;
     await page.waitForFunction((end) => performance.now() > end, until, { timeout: 60_000, polling: 100 });
     const longTasks = await page.evaluate((end) => window.__startup.longTasks.filter((t) => t.startMs < end), until);
     const fonts = await page.evaluate(fontsFetched);
     const longest = longTasks.reduce((max, t) => Math.max(max, t.durationMs), 0);
-    return { homeMs, appHomeMs, longTasks, longestTaskMs: longest, fonts };
+    return { homeMs, appHomeMs, longTasks, longestTaskMs: longest, fonts, scripts };
   } finally {
     await close();
   }
@@ -200,13 +208,18 @@ async function main() {
     console.log(`\nstart-up: CPU ${CPU_SLOWDOWN}× slower, 412 × 915, ${RUNS} cold loads each (medians)`);
     console.log(`  home title and date card painted   ${ms(home)}  (target ≤ ${HOME_TARGET_MS} ms: ${verdict(home <= HOME_TARGET_MS)})`);
     console.log(`  /prayer-times app bar painted      ${ms(bar)}  (target ≤ ${PRAYER_TIMES_BAR_TARGET_MS} ms: ${verdict(bar <= PRAYER_TIMES_BAR_TARGET_MS)}; in the first contentful paint in ${firstPaints} of ${RUNS})`);
-    console.log(`  the app's own home drawn           ${ms(median(homes.map((r) => r.appHomeMs)))}  (under the start-up picture, which then gives way)`);
+    console.log(`  the app's own home drawn           ${ms(median(homes.map((r) => r.appHomeMs)))}  (under the start-up copy, which then gives way)`);
     console.log(`  the app's own /prayer-times bar    ${ms(median(bars.map((r) => r.appBarMs)))}`);
     // A run without a task over 50 ms (the browser's threshold for a long task) counts as 0.
     const noLongTask = homes.filter((r) => r.longTasks.length === 0).length;
     console.log(
       `  longest task, home's start-up      ${longest === 0 ? '< 50 ms' : ms(longest)}  (target ≤ ${LONG_TASK_LIMIT_MS} ms: ${verdict(worst <= LONG_TASK_LIMIT_MS)};` +
         ` worst run ${worst.toFixed(0)} ms; runs without a task over 50 ms: ${noLongTask} of ${homes.length})`,
+    );
+    const firstDownload = gzipBytes(homes.at(-1).scripts);
+    console.log(
+      `  first download, JavaScript         ${kb(firstDownload).padStart(8)}  gzip (target ≤ ${kb(FIRST_DOWNLOAD_TARGET_BYTES)}: ${verdict(firstDownload <= FIRST_DOWNLOAD_TARGET_BYTES)};` +
+        ` the ${homes.at(-1).scripts.length} scripts fetched until the app's own home was drawn; the build fails above it)`,
     );
     console.log(`  fonts fetched on home              ${homeFonts.files} files, ${kb(homeFonts.bytes)}  (${homeFonts.names.join(', ')})`);
     console.log(`  fonts fetched on /prayer-times     ${barFonts.files} files, ${kb(barFonts.bytes)}  (${barFonts.names.join(', ')})`);

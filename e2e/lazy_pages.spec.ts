@@ -11,6 +11,8 @@ const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
+/** Waits until the app's home has taken over from the start-up copy, so that a tap reaches the app. */
+const appStarted = (page: Page) => expect(page.locator('.startup-copy')).toHaveCount(0);
 
 /** Waits until the page with this title is the only one shown and no transition is running. */
 async function expectOnly(page: Page, title: string) {
@@ -33,8 +35,7 @@ async function watchFrames(page: Page) {
         const last = shown.at(-1)!;
         seen.first = { title: last.querySelector('h1')?.textContent ?? '', content: last.querySelector('ion-content') !== null };
       }
-      // Under the start-up picture, the app's home is drawn in stages: only what is on screen counts.
-      if (!document.querySelector('.startup-shell') && shown.some((p) => p.childElementCount === 0)) seen.emptyPage = true;
+      if (shown.some((p) => p.childElementCount === 0)) seen.emptyPage = true;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -59,7 +60,7 @@ test('a tile tapped before its page\'s code has arrived stays pressed, then open
   await watchFrames(page);
   const release = await holdChunk(page, 'prayer_times_screen');
   await page.goto('/');
-  await expect(page.getByTestId('hijri-date')).toBeVisible();
+  await appStarted(page);
   await tile(page, 'مواقيت الصلاة').click();
   await expect(tile(page, 'مواقيت الصلاة')).toHaveAttribute('aria-busy', 'true');
   await page.waitForTimeout(300);
@@ -77,7 +78,7 @@ test('a tile tapped before its page\'s code has arrived stays pressed, then open
 test('each of two taps made while the code is on its way opens a page', async ({ page }) => {
   const release = await holdChunk(page, 'azkar_screen');
   await page.goto('/');
-  await expect(page.getByTestId('hijri-date')).toBeVisible();
+  await appStarted(page);
   await tile(page, 'الأذكار').click();
   await tile(page, 'الأذكار').click();
   release();
@@ -93,7 +94,7 @@ test('each of two taps made while the code is on its way opens a page', async ({
 test('Android\'s back pressed while a tap waits withdraws the tap', async ({ page }) => {
   const release = await holdChunk(page, 'quran_screen');
   await page.goto('/');
-  await expect(page.getByTestId('hijri-date')).toBeVisible();
+  await appStarted(page);
   await tile(page, 'القرآن الكريم').click();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   release();
@@ -111,7 +112,7 @@ test('a page whose code fails to load opens with its title, a failure text and t
   let refuse = true;
   await page.route(/\/assets\/qibla_screen-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
   await page.goto('/');
-  await expect(page.getByTestId('hijri-date')).toBeVisible();
+  await appStarted(page);
   await tile(page, 'اتجاه القبلة').click();
   await expectOnly(page, 'اتجاه القبلة');
   expect(pathname(page)).toBe('/qibla');

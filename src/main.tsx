@@ -1,39 +1,28 @@
 import './theme/global.css';
+import './screens/app_bar.css';
+import './screens/home_screen.css';
 import { applyTheme, AppTheme } from './theme/app_theme';
-import { paintStartupShell, startupPath, type StartupShell } from './app/startup_shell';
+import { afterThisFrame } from './app/page_shown';
+import { showStartupCopy, startupPath } from './app/startup_copy';
 
-// The first script is small: it draws the start-up picture of the page the app opens at
-// (see app/startup_shell) and, once the picture shows that page's first part, fetches and
-// starts the app itself, whose React, Ionic and router take a while to evaluate on a slow
-// phone: React's DOM first, then, in a task of its own, the rest, so that neither holds the
-// main thread for as long as both would, and neither holds up the picture's frames.
-// The picture is drawn in a task after this one: the browser lays out the page once the
-// document has been parsed, in the same task as this script, and an empty page is laid out
-// at once.
+// The first script is small. The browser has painted, or is about to paint, the start-up
+// copy of the home from the HTML (see app/startup_copy); this completes it with today's date
+// (or shows the bar of the page the app was opened at) before the first frame it can, and
+// once that frame is painted fetches and starts
+// the app itself, whose React, Ionic and router take a while to evaluate on a slow phone:
+// React's DOM first, then, in a task of its own, the rest, so that neither holds the main
+// thread for as long as both would.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function paint(): StartupShell | null {
-  applyTheme(AppTheme.light);
-  try {
-    return paintStartupShell(document.body, startupPath(window.location.pathname), new Date());
-  } catch (error) {
-    // A picture that cannot be drawn: the app draws its page itself, a moment later.
-    console.warn(`Velmaro: the start-up picture was not drawn: ${String(error)}`);
-    return null;
-  }
-}
+applyTheme(AppTheme.light);
+const copy = showStartupCopy(document, startupPath(window.location.pathname), new Date());
 
-let shell: StartupShell | null = null;
-nextTask()
-  .then(() => {
-    shell = paint();
-    return shell?.firstDrawn;
-  })
+new Promise<void>((resolve) => afterThisFrame(resolve))
   .then(() => import('./app/react_stage'))
   .then(nextTask)
   .then(() => import('./app/start_app'))
-  .then(({ startApp }) => startApp(shell))
+  .then(({ startApp }) => startApp(copy))
   .catch((error: unknown) => {
-    shell?.remove();
+    copy.fail();
     console.error(`Velmaro: the app did not start: ${String(error)}`);
   });

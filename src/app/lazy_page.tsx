@@ -1,6 +1,7 @@
 import { memo, Suspense, use, useState, type ComponentType } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { AppBar } from '../screens/app_bar';
+import { useAnnouncePageShown } from './use_page_shown';
 import './lazy_page.css';
 
 export const pageFailedText = 'تعذر فتح الصفحة';
@@ -59,6 +60,7 @@ export function lazyPage(title: string, importScreen: () => Promise<{ default: C
     // A page first drawn while its chunk was on its way keeps its boundary: dropping it when
     // the chunk has come would draw the screen anew, its state and scroll position lost.
     const [arrivedHere] = useState(() => !Screen && !failed);
+    useAnnouncePageShown();
     let body;
     if (Screen && !arrivedHere) body = <Screen />;
     else if (failed && !arrivedHere) body = <LoadFailure title={title} />;
@@ -85,9 +87,9 @@ function LoadFailure({ title }: { title: string }) {
   return (
     <>
       <AppBar title={title} />
-      <IonContent>
+      <div className="lazy-page-body">
         <p className="lazy-page-failed">{pageFailedText}</p>
-      </IonContent>
+      </div>
     </>
   );
 }

@@ -6,25 +6,23 @@ import { onDemandFactories, startupFactories } from '../platform/adapters';
 import { PlatformProvider } from '../platform/platform_context';
 import { isNativeApp } from '../platform/capacitor/app_exit';
 import { listenForBackButton } from '../platform/capacitor/back_button';
-import { homeTiles } from '../screens/home_content';
 import { VelmaroApp } from './velmaro_app';
 import { afterFirstPaint } from './after_first_paint';
 import { featurePageAt, fetchFeaturePages } from './feature_pages';
 import { pageAddress } from './page_address';
-import { handOver, type StartupShell } from './startup_shell';
+import type { StartupCopy } from './startup_copy';
 
-/** Taps the app's home tile that opens `path`, as a tap on the start-up picture's tile asked. */
+/** Taps the app's home tile that opens `path`, as a tap on the start-up copy's tile asked. */
 function tapHomeTile(path: string) {
-  const title = homeTiles.find((tile) => tile.path === path)?.title;
-  const tiles = document.querySelectorAll<HTMLButtonElement>('ion-router-outlet .home-tile');
-  [...tiles].find((tile) => tile.textContent === title)?.click();
+  const tiles = document.querySelectorAll<HTMLElement>('#root [data-home-tile]');
+  [...tiles].find((tile) => tile.dataset.homeTile === path)?.click();
 }
 
 /**
- * Starts the app under the start-up picture `shell` (if one was drawn), which it takes away
- * once its own first page is on screen.
+ * Starts the app under the start-up copy, which gives way once the app's first page is on
+ * screen, or to the line that says the app did not start.
  */
-export function startApp(shell: StartupShell | null): void {
+export function startApp(copy: StartupCopy): void {
   // 1. The platform services (reverse geocoder, location, preference store), each on its own.
   registerPlatformServices(startupFactories);
   setOnDemandFactories(onDemandFactories);
@@ -48,7 +46,13 @@ export function startApp(shell: StartupShell | null): void {
 
   const start = () => {
     // As a transition: React renders the first tree in slices, yielding to the browser between them.
-    const appRoot = createRoot(root);
+    // A render that throws leaves no page: the copy then says that the app did not start.
+    const appRoot = createRoot(root, {
+      onUncaughtError: (error) => {
+        copy.fail();
+        console.error(`Velmaro: the app stopped: ${String(error)}`);
+      },
+    });
     startTransition(() =>
       appRoot.render(
         <StrictMode>
@@ -58,7 +62,7 @@ export function startApp(shell: StartupShell | null): void {
         </StrictMode>,
       ),
     );
-    if (shell) handOver(shell, tapHomeTile);
+    copy.handOver(tapHomeTile);
     afterFirstPaint(() => {
       void import('../services/notification_upkeep')
         .then((m) => m.startNotificationUpkeep())

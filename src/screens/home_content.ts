@@ -1,6 +1,6 @@
 // What the first screen shows, without React or Ionic: its dates, its tiles and its verse.
-// The start-up picture (app/startup_shell) draws the same screen from these before the app's
-// code has arrived.
+// The first script writes the dates into the start-up copy of the screen (app/startup_copy)
+// before the app's code has arrived.
 import clockMarkup from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw';
 import bookMarkup from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
 import storiesMarkup from '@material-symbols/svg-400/outlined/auto_stories-fill.svg?raw';
@@ -16,7 +16,7 @@ export const hijriUnavailableText = 'التاريخ الهجري غير متاح
 
 export interface HomeTile {
   title: string;
-  /** The icon as SVG markup, drawn inline by the app's home and by the start-up picture alike. */
+  /** The icon as SVG markup, drawn inline. */
   iconMarkup: string;
   /** ARGB. */
   color: number;

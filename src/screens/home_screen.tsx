@@ -1,13 +1,14 @@
-import { startTransition, useEffect, useState } from 'react';
-import { IonCard, IonContent, IonPage, IonRippleEffect, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonPage, IonRippleEffect, useIonViewWillEnter } from '@ionic/react';
 import type { HijriCalendar } from '../calendar/hijri_calendar';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { readHijriOffset } from '../services/hijri_offset';
 import { afterFirstPaint } from '../app/after_first_paint';
 import { useOpenPage } from '../app/feature_pages';
-import { startupShellShown } from '../app/startup_shell';
+import { useInBrowser } from '../app/in_browser';
 import { appDocumentTitle } from '../app/page_focus';
+import { useAnnouncePageShown } from '../app/use_page_shown';
 import { cssColor } from '../theme/colors';
 import { AppBar } from './app_bar';
 import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from './home_content';
@@ -56,35 +57,30 @@ function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalend
   const { preferences } = usePlatform();
   const offset = useHijriOffset(preferences);
   const hijri = offset === 0 ? unshifted : hijriOf(date, offset);
+  return <DateLine line="hijri" text={hijriLineOrUnavailable(hijri)} />;
+}
+
+/**
+ * One line of the date card. `data-date-line` names it for the first script, which writes
+ * today's date into the start-up copy of the page, where the line was made empty (at build
+ * time, when today was not known).
+ */
+function DateLine({ line, text }: { line: 'gregorian' | 'hijri'; text?: string }) {
   return (
-    <div className="home-hijri" data-testid="hijri-date">
-      {hijriLineOrUnavailable(hijri)}
+    <div className={`home-${line}`} data-date-line={line} data-testid={`${line}-date`}>
+      {text}
     </div>
   );
 }
 
-/**
- * How much of the page is drawn. Under the start-up picture: nothing in its first render,
- * then the bar and the content's frame, then the body, each in an update of its own. The
- * router draws the app's first page inside the app's first commit, in one go; the rest then
- * follows in renders that React may split and in commits of their own, so that none holds a
- * slow phone's main thread long, while the picture shows the page. Anywhere else (the home
- * screen first drawn on the way back from a page opened by its address), all of it at once,
- * since it is on screen.
- */
-function useDrawnInStages(): { bar: boolean; body: boolean } {
-  const [stage, setStage] = useState(() => (startupShellShown() ? 0 : 2));
-  useEffect(() => {
-    if (stage < 2) startTransition(() => setStage(stage + 1));
-  }, [stage]);
-  return { bar: stage >= 1, body: stage >= 2 };
-}
-
 /** The first screen: today's two dates, the four feature tiles and a verse. */
 export function HomeScreen() {
-  const { clock } = usePlatform();
-  // Created once with the page; the dates never refresh while the app runs.
-  const [state] = useState(() => createState(clock.now()));
+  const platform = usePlatform();
+  const inBrowser = useInBrowser();
+  // Created once with the page; the dates never refresh while the app runs. None in the
+  // page's markup made at build time, where there is no clock.
+  const [state] = useState(() => (inBrowser ? createState(platform.clock.now()) : null));
+  useAnnouncePageShown();
 
   const openPage = useOpenPage();
   const _push = (path: string) => openPage(path);
@@ -102,45 +98,53 @@ export function HomeScreen() {
     },
   });
 
-  const items: _MenuItem[] = homeTiles.map(({ title, iconMarkup, color, path }) => tile(title, iconMarkup, color, path));
-  const drawn = useDrawnInStages();
+  const items = homeTiles.map(({ title, iconMarkup, color, path }) => ({ item: tile(title, iconMarkup, color, path), path }));
 
   return (
     <IonPage>
-      {drawn.bar && (
-        <>
-          <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
-          <IonContent className="home-content">{drawn.body && <HomeBody state={state} items={items} waiting={waiting} />}</IonContent>
-        </>
-      )}
+      <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
+      {/* Its own scroll host, as plain as the rest: the page's first frame holds no Ionic element. */}
+      <main className="home-content">
+        <HomeBody state={state} items={items} waiting={waiting} ripples={inBrowser} />
+      </main>
     </IonPage>
   );
 }
 
-/** The page's body: the date card, the tiles (`waiting`: the titles of those held pressed) and the verse. */
-function HomeBody({ state, items, waiting }: { state: _HomeScreenState; items: readonly _MenuItem[]; waiting: readonly string[] }) {
+interface HomeBodyProps {
+  /** Null in the markup made at build time: the date lines are then empty. */
+  state: _HomeScreenState | null;
+  /** The tiles, each with the address of its page (`data-home-tile`, for a tap on the start-up copy). */
+  items: readonly { item: _MenuItem; path: string }[];
+  /** The titles of the tiles held pressed. */
+  waiting: readonly string[];
+  /** Ionic's ripple on the tiles: the browser's alone. */
+  ripples: boolean;
+}
+
+/** The page's body: the date card, the tiles and the verse. */
+function HomeBody({ state, items, waiting, ripples }: HomeBodyProps) {
   return (
     <div className="home-body">
-      <IonCard className="home-date-card">
-        <div className="home-gregorian" data-testid="gregorian-date">
-          {gregorianLine(state.gregorianDate)}
-        </div>
-        <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} />
-      </IonCard>
+      <div className="home-date-card">
+        <DateLine line="gregorian" text={state ? gregorianLine(state.gregorianDate) : undefined} />
+        {state ? <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} /> : <DateLine line="hijri" />}
+      </div>
       <nav className="home-grid">
-        {items.map((item) => (
+        {items.map(({ item, path }) => (
           <button
             key={item.title}
             type="button"
             className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
             aria-busy={waiting.includes(item.title) || undefined}
             style={{ backgroundColor: cssColor(item.color) }}
+            data-home-tile={path}
             onClick={item.onTap}
           >
             {/* Inline: an icon element would fetch and parse each image during the first render. */}
             <span className="home-tile-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: item.iconMarkup }} />
             <span className="home-tile-label">{item.title}</span>
-            <IonRippleEffect />
+            {ripples && <IonRippleEffect />}
           </button>
         ))}
       </nav>

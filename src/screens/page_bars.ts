@@ -1,6 +1,7 @@
 // The app bars of the pages that open at a fixed address: the title, the bar's colour and,
 // where it is not the app's light one, the page's background. The screens draw them, and
-// the start-up picture (app/startup_shell) draws them before the screens' code has arrived.
+// the build renders them into the start-up copies (app/startup_markup), shown before the
+// screens' code has arrived.
 import { routes } from './routes';
 
 export interface PageBar {
