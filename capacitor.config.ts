@@ -20,6 +20,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
+    SplashScreen: {
+      // Up until the page has painted its first frame (the app hides it then), so that the
+      // WebView's empty first frame is never seen.
+      launchAutoHide: false,
+    },
     LocalNotifications: {
       // res/drawable/ic_stat_notify.xml: the launcher artwork, white on transparent.
       smallIcon: 'ic_stat_notify',

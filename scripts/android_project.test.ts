@@ -205,3 +205,11 @@ describe('the Gradle build', () => {
     expect(appBuild).not.toMatch(/testImplementation|androidTestImplementation|testInstrumentationRunner/);
   });
 });
+
+describe('the launch splash', () => {
+  it('stays up until the app hides it, with the plugin built into the app', () => {
+    expect(capacitorConfig.plugins?.SplashScreen).toMatchObject({ launchAutoHide: false });
+    expect(readFileSync('android/capacitor.settings.gradle', 'utf8')).toContain("new File('../node_modules/@capacitor/splash-screen/android')");
+    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain("implementation project(':capacitor-splash-screen')");
+  });
+});

@@ -4,11 +4,12 @@ import './screens/home_screen.css';
 import { applyTheme, AppTheme } from './theme/app_theme';
 import { afterThisFrame } from './app/page_shown';
 import { showStartupCopy, startupPath } from './app/startup_copy';
+import { hideSplashScreen } from './platform/capacitor/splash_screen';
 
 // The first script is small. The browser has painted, or is about to paint, the start-up
 // copy of the home from the HTML (see app/startup_copy); this completes it with today's date
-// (or shows the bar of the page the app was opened at) before the first frame it can, and
-// once that frame is painted fetches and starts
+// (or shows the bar of the page the app was opened at) before the first frame it can, lets
+// Android take its splash away once that frame is painted, and only then fetches and starts
 // the app itself, whose React, Ionic and router take a while to evaluate on a slow phone:
 // React's DOM first, then, in a task of its own, the rest, so that neither holds the main
 // thread for as long as both would.
@@ -18,7 +19,10 @@ applyTheme(AppTheme.light);
 const copy = showStartupCopy(document, startupPath(window.location.pathname), new Date());
 
 new Promise<void>((resolve) => afterThisFrame(resolve))
-  .then(() => import('./app/react_stage'))
+  .then(() => {
+    hideSplashScreen().catch((error: unknown) => console.warn(`Velmaro: the splash screen was not hidden: ${String(error)}`));
+    return import('./app/react_stage');
+  })
   .then(nextTask)
   .then(() => import('./app/start_app'))
   .then(({ startApp }) => startApp(copy))
