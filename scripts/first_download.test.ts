@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { eagerCommonJsWrappers, entryBudgetPlugin, entryCompileHintPlugin, firstDownload } from './first_download.ts';
+import {
+  commonJsWrapperPlugin,
+  eagerCommonJsWrappers,
+  entryBudgetPlugin,
+  entryCompileHintPlugin,
+  firstDownload,
+  fontPreloadPlugin,
+  ionicReactPureWrappersPlugin,
+} from './first_download.ts';
 
 /** A bundle of chunks given as name → [code, static imports, entry?, dynamic imports]. */
 function bundle(chunks: Record<string, [string, string[], boolean?, string[]?]>): OutputBundle {
@@ -98,5 +106,62 @@ describe('the CommonJS wrappers', () => {
     const run = (code: string) => new Function('list', `"use strict"; let result; ${code}; return result;`)([]) as number;
     expect(run(eager)).toBe(21);
     expect(run(eager)).toBe(run(chunk));
+  });
+});
+
+// The rewrites of other packages' output stop the build once they find nothing to rewrite.
+describe('the rewrites of third-party output', () => {
+  const ionicId = '/app/node_modules/@ionic/react/dist/index.js';
+  const ionicSource = [
+    "import React, { useContext } from 'react';",
+    'const IonButton = /*@__PURE__*/ createReactComponent("ion-button");',
+    'const IonTabBar = createForwardRef(IonTabBarUnwrapped, "IonTabBar");',
+    'class NavManager extends React.PureComponent {}',
+    'class PageManager extends React.Component {}',
+  ].join('\n');
+  const transform = (code: string) =>
+    (ionicReactPureWrappersPlugin().transform as unknown as (code: string, id: string) => { code: string } | null)(code, ionicId);
+
+  it('mark the unmarked wrappers of @ionic/react pure and name its base classes', () => {
+    const { code } = transform(ionicSource)!;
+    expect(code).toContain('const IonTabBar = /*@__PURE__*/ createForwardRef(');
+    expect(code).toContain('import React, { Component as velmaroComponent$, PureComponent as velmaroPureComponent$, useContext }');
+    expect(code).toContain('class NavManager extends velmaroPureComponent$ {}');
+    expect(code).toContain('class PageManager extends velmaroComponent$ {}');
+  });
+
+  it.each([
+    ['no unmarked wrapper', (code: string) => code.replace('const IonTabBar = createForwardRef', 'const IonTabBar = /*@__PURE__*/ createForwardRef')],
+    ['no default import of React', (code: string) => code.replace('import React, {', 'import * as React from "react"; import {')],
+    ['no class extending React’s', (code: string) => code.replace(/extends React\.(Pure)?Component/g, 'extends Base')],
+  ])('fail the build when @ionic/react has %s', (_, change) => {
+    expect(() => transform(change(ionicSource))).toThrow(/^@ionic\/react\/dist\/index\.js: nothing matches \/.+\/[gm]* any more$/);
+  });
+
+  /** The CommonJS plugin over chunks of the given code, as the bundler calls it; an error stops the build. */
+  function renderChunks(...codes: string[]) {
+    const plugin = commonJsWrapperPlugin();
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    (plugin.renderStart as unknown as () => void)();
+    const out = codes.map((code) => (plugin.renderChunk as unknown as (code: string) => { code: string } | null)(code)?.code ?? code);
+    (plugin.generateBundle as unknown as (this: typeof context) => void).call(context);
+    return out;
+  }
+
+  it('fail the build when no chunk holds a CommonJS wrapper any more', () => {
+    expect(renderChunks('var r = __commonJSMin(((exports) => {\n}));', 'export const a = 1;')[0]).toBe('var r = __commonJSMin((function(exports) {\n}));');
+    expect(() => renderChunks('var r = __commonJSMin((function(exports) {\n}));', 'export const a = 1;')).toThrow(/no chunk holds a CommonJS wrapper/);
+  });
+
+  it('fail the build when no asset matches the fonts to preload', () => {
+    const hook = fontPreloadPlugin(/cairo-arabic-[\w-]+\.woff2$/).transformIndexHtml as unknown as {
+      handler: (html: string, context: { bundle: Record<string, unknown> }) => { attrs: { href: string } }[];
+    };
+    expect(hook.handler('', { bundle: { 'assets/cairo-arabic-x1.woff2': {} } }).map((tag) => tag.attrs.href)).toEqual(['/assets/cairo-arabic-x1.woff2']);
+    expect(() => hook.handler('', { bundle: { 'assets/cairo-arabic-x1.woff': {} } })).toThrow(/no asset of the build matches the fonts to preload/);
   });
 });

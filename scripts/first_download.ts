@@ -4,6 +4,17 @@ import { gzipSync } from 'node:zlib';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
+/**
+ * `code.replace(pattern, replacement)`, but a pattern that matches nothing throws, naming
+ * `what`: a rewrite of another package's output that no longer finds what it rewrites
+ * (after an upgrade, say) stops the build instead of silently undoing itself.
+ */
+export function rewrite(code: string, pattern: RegExp, replacement: string | ((match: string, ...groups: string[]) => string), what: string): string {
+  const everywhere = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  if (!everywhere.test(code)) throw new Error(`${what}: nothing matches ${String(pattern)} any more`);
+  return code.replace(pattern, replacement as (match: string, ...groups: string[]) => string);
+}
+
 /** The JavaScript the first screen loads (the entry, the app it starts, and what they import), gzip. */
 export const ENTRY_BUDGET_GZIP_BYTES = 140_000;
 
@@ -15,16 +26,21 @@ export const ENTRY_BUDGET_GZIP_BYTES = 140_000;
  * (a property read counts as a possible side effect, which keeps an unused class).
  */
 export function ionicReactPureWrappersPlugin(): Plugin {
+  let transformed = false;
   return {
     name: 'velmaro-ionic-react-pure-wrappers',
     apply: 'build',
     transform(code, id) {
       if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
-      const trimmed = code
-        .replace(/^(const \w+ = )(?=(?:React\.memo|createForwardRef|createReactComponent)\()/gm, '$1/*@__PURE__*/ ')
-        .replace(/^import React, \{/m, 'import React, { Component as velmaroComponent$, PureComponent as velmaroPureComponent$,')
-        .replace(/\bextends React\.(Pure)?Component\b/g, (_, pure: string | undefined) => `extends velmaro${pure ?? ''}Component$`);
+      transformed = true;
+      const what = '@ionic/react/dist/index.js';
+      let trimmed = rewrite(code, /^(const \w+ = )(?=(?:React\.memo|createForwardRef|createReactComponent)\()/gm, '$1/*@__PURE__*/ ', what);
+      trimmed = rewrite(trimmed, /^import React, \{/m, 'import React, { Component as velmaroComponent$, PureComponent as velmaroPureComponent$,', what);
+      trimmed = rewrite(trimmed, /\bextends React\.(Pure)?Component\b/g, (_, pure: string | undefined) => `extends velmaro${pure ?? ''}Component$`, what);
       return { code: trimmed, map: null };
+    },
+    buildEnd(error) {
+      if (!error && !transformed) this.error('@ionic/react/dist/index.js was not bundled from where its wrappers are marked pure');
     },
   };
 }
@@ -43,8 +59,10 @@ export function fontPreloadPlugin(fonts: RegExp): Plugin {
       order: 'post',
       handler(_html, { bundle, server }) {
         if (server || !bundle) return [];
-        return Object.keys(bundle)
-          .filter((fileName) => fonts.test(fileName))
+        const files = Object.keys(bundle).filter((fileName) => fonts.test(fileName));
+        // The font package's files were renamed: the preload would quietly be gone.
+        if (files.length === 0) throw new Error(`no asset of the build matches the fonts to preload, ${String(fonts)}`);
+        return files
           .sort()
           .map((fileName) => ({
             tag: 'link',
@@ -64,19 +82,30 @@ export function fontPreloadPlugin(fonts: RegExp): Plugin {
  * thread. The wrapper uses neither `this` nor `arguments`, so the two forms behave alike.
  */
 export function commonJsWrapperPlugin(): Plugin {
+  let rewrittenChunks = 0;
   return {
     name: 'velmaro-commonjs-wrapper',
     apply: 'build',
+    renderStart() {
+      rewrittenChunks = 0;
+    },
     renderChunk(code) {
-      const rewritten = eagerCommonJsWrappers(code);
-      return rewritten === code ? null : { code: rewritten, map: null };
+      if (code.search(commonJsWrapper) === -1) return null;
+      rewrittenChunks += 1;
+      return { code: eagerCommonJsWrappers(code), map: null };
+    },
+    // React and React DOM are CommonJS: a bundle in which no wrapper was found is written differently now.
+    generateBundle() {
+      if (rewrittenChunks === 0) this.error(`no chunk holds a CommonJS wrapper written as ${String(commonJsWrapper)} any more`);
     },
   };
 }
 
+const commonJsWrapper = /\b(__commonJS(?:Min)?)\(\(\(((?:\w+)(?:, \w+)*)\) => \{/g;
+
 /** `code` with each CommonJS wrapper `__commonJSMin(((exports, module) => {` as a function expression. */
 export function eagerCommonJsWrappers(code: string): string {
-  return code.replace(/\b(__commonJS(?:Min)?)\(\(\(((?:\w+)(?:, \w+)*)\) => \{/g, '$1((function($2) {');
+  return code.replace(commonJsWrapper, '$1((function($2) {');
 }
 
 /**
