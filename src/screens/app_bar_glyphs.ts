@@ -1,5 +1,4 @@
-// The app bar's own glyph, shared by the app's bar (app_bar) and the pictures drawn before
-// the app has arrived (app/startup_shell), which must not wait for React to draw it.
+// The app bar's own glyph and the back button's name.
 
 /** Ionic's sharp back arrow, pointing left; the bar's CSS mirrors it right to left. */
 export const backArrowMarkup =
