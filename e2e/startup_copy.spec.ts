@@ -90,11 +90,18 @@ for (const [path, title] of [
   ['/tasbih', 'السبحة'],
   ['/qibla', 'اتجاه القبلة'],
 ] as const) {
-  test(`${path} opens on its own app bar, as the app draws it`, async ({ page }) => {
+  test(`${path} opens on its own app bar, as the app draws it, and no frame shows the home`, async ({ page }) => {
+    // What the first frame drawn shows (a frame's callbacks run before it is painted).
+    await page.addInitScript(() =>
+      requestAnimationFrame(() => {
+        (window as { firstFrame?: unknown }).firstFrame = { home: !!document.querySelector('[data-home-tile]'), bar: document.querySelector('h1')?.textContent };
+      }),
+    );
     const release = await holdApp(page);
     await page.goto(path);
     await expect(copy(page).getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(copy(page).locator('[data-home-tile]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame)).toEqual({ home: false, bar: title });
     const bar = { x: 64, y: 0, width: 412 - 64, height: 56 };
     const picture = await screen(page, bar);
     // A strip at the screen's edge, where the pages draw little but a list's separators.

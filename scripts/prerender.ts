@@ -1,6 +1,7 @@
 // The build's prerender: the start-up copies of the app's pages (src/app/startup_markup.tsx),
 // rendered with React's server renderer from the pages' own components and written into the
-// built index.html, so that the browser paints the home before any of the app's code has run.
+// built index.html, so that the browser paints the home from the HTML, none of the app's own
+// code (React, Ionic) needed for it.
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import type { StartupMarkup } from '../src/app/startup_markup.tsx';
@@ -43,13 +44,33 @@ export async function renderStartupMarkup(): Promise<StartupMarkup> {
   }
 }
 
-export function prerenderPlugin(): Plugin {
-  return {
-    name: 'velmaro-prerender',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: async (html) => withStartupCopies(html, await renderStartupMarkup()),
+const entryScript = /<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>/;
+
+/**
+ * `html` with its entry script render-blocking: the browser paints the page only once the
+ * first script has completed the copy (today's date in the home's card, or another page's bar
+ * in the home's place), so that no frame shows the home at another page's address, nor its
+ * card without a date. The script is small and comes from the app's own files.
+ */
+export function withRenderBlockingEntry(html: string): string {
+  if (!entryScript.test(html)) throw new Error(`prerender: index.html has no entry script written as ${String(entryScript)}`);
+  return html.replace(entryScript, (tag) => tag.replace('<script ', '<script blocking="render" '));
+}
+
+export function prerenderPlugin(): Plugin[] {
+  return [
+    {
+      name: 'velmaro-prerender',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: async (html) => withStartupCopies(html, await renderStartupMarkup()),
+      },
     },
-  };
+    {
+      name: 'velmaro-prerender-entry',
+      apply: 'build',
+      transformIndexHtml: { order: 'post', handler: withRenderBlockingEntry },
+    },
+  ];
 }

@@ -6,13 +6,13 @@ import { afterThisFrame } from './app/page_shown';
 import { showStartupCopy, startupPath } from './app/startup_copy';
 import { hideSplashScreen } from './platform/capacitor/splash_screen';
 
-// The first script is small. The browser has painted, or is about to paint, the start-up
-// copy of the home from the HTML (see app/startup_copy); this completes it with today's date
-// (or shows the bar of the page the app was opened at) before the first frame it can, lets
-// Android take its splash away once that frame is painted, and only then fetches and starts
-// the app itself, whose React, Ionic and router take a while to evaluate on a slow phone:
-// React's DOM first, then, in a task of its own, the rest, so that neither holds the main
-// thread for as long as both would.
+// The first script is small, and the page is painted only once it has run (it is
+// render-blocking, see scripts/prerender.ts). The HTML holds the start-up copy of the home
+// (see app/startup_copy); this completes it with today's date (or shows the bar of the page
+// the app was opened at) for the first frame, lets Android take its splash away once that
+// frame is painted, and only then fetches and starts the app itself, whose React, Ionic and
+// router take a while to evaluate on a slow phone: React's DOM first, then, in a task of its
+// own, the rest, so that neither holds the main thread for as long as both would.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 applyTheme(AppTheme.light);
