@@ -15,14 +15,17 @@ import { hideSplashScreen } from './platform/capacitor/splash_screen';
 // own, the rest, so that neither holds the main thread for as long as both would.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const firstFramePainted = new Promise<void>((resolve) => afterThisFrame(resolve));
+// Whatever the rest of this script does: a splash that stays would hide the app for good.
+void firstFramePainted.then(() =>
+  hideSplashScreen().catch((error: unknown) => console.warn(`Velmaro: the splash screen was not hidden: ${String(error)}`)),
+);
+
 applyTheme(AppTheme.light);
 const copy = showStartupCopy(document, startupPath(window.location.pathname), new Date());
 
-new Promise<void>((resolve) => afterThisFrame(resolve))
-  .then(() => {
-    hideSplashScreen().catch((error: unknown) => console.warn(`Velmaro: the splash screen was not hidden: ${String(error)}`));
-    return import('./app/react_stage');
-  })
+firstFramePainted
+  .then(() => import('./app/react_stage'))
   .then(nextTask)
   .then(() => import('./app/start_app'))
   .then(({ startApp }) => startApp(copy))

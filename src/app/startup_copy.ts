@@ -9,12 +9,16 @@ import { gregorianLine, hijriLineOrUnavailable, hijriOf } from '../screens/home_
 import { routes } from '../screens/routes';
 import { whenPageShown } from './page_shown';
 
+/** How long the started app may take to announce its first page before it counts as failed. */
+export const announceLimitMs = 15_000;
+
 export interface StartupCopy {
   /** The paths of the tiles tapped on the copy, oldest first. */
   readonly taps: readonly string[];
   /**
    * Takes the copy away once the app has announced its first page, then calls `tapTile`
-   * with each tile tapped on the copy.
+   * with each tile tapped on the copy. An app that has not announced it within
+   * `announceLimitMs` did not start: the failure line then takes the copy's place.
    */
   handOver(tapTile: (path: string) => void): void;
   /** Puts the line that says the app did not start in the copy's place (or the app's). */
@@ -82,15 +86,22 @@ export function showStartupCopy(doc: Document, path: string, now: Date): Startup
   if (copy) cover(true);
 
   let stopWaiting = () => {};
-  return {
+  const startupCopy: StartupCopy = {
     taps,
     handOver(tapTile) {
-      stopWaiting = whenPageShown(() => {
+      const view = doc.defaultView;
+      const limit = view?.setTimeout(() => startupCopy.fail(), announceLimitMs);
+      const stopListening = whenPageShown(() => {
+        view?.clearTimeout(limit);
         copy?.remove();
         copy = null;
         cover(false);
         for (const tapped of taps) tapTile(tapped);
       }, doc);
+      stopWaiting = () => {
+        view?.clearTimeout(limit);
+        stopListening();
+      };
     },
     fail() {
       stopWaiting();
@@ -106,4 +117,5 @@ export function showStartupCopy(doc: Document, path: string, now: Date): Startup
       cover(true);
     },
   };
+  return startupCopy;
 }

@@ -9,8 +9,10 @@ export const reloadText = 'إعادة التحميل';
  */
 export function StartupFailure() {
   return (
-    <div className="startup-failure" role="alert">
-      <p className="startup-failure-text">{startupFailedText}</p>
+    <div className="startup-failure">
+      <p className="startup-failure-text" role="alert">
+        {startupFailedText}
+      </p>
       <button type="button" className="startup-failure-reload" data-startup-reload="">
         {reloadText}
       </button>
