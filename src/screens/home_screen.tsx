@@ -52,6 +52,22 @@ function useHijriOffset(preferences: PreferenceStore): number {
   return offset;
 }
 
+/**
+ * Ionic's ripples on the tiles, added once the page has been painted: its first commit then
+ * holds none of Ionic's elements of its own (nor does its markup made at build time).
+ */
+function useRipples(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    afterFirstPaint(() => alive && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return shown;
+}
+
 /** The Hijri line, on its own so that a correction read later redraws it alone. */
 function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalendar | null }) {
   const { preferences } = usePlatform();
@@ -99,13 +115,14 @@ export function HomeScreen() {
   });
 
   const items = homeTiles.map(({ title, iconMarkup, color, path }) => ({ item: tile(title, iconMarkup, color, path), path }));
+  const ripples = useRipples();
 
   return (
     <IonPage>
       <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
       {/* Its own scroll host, as plain as the rest: the page's first frame holds no Ionic element. */}
       <main className="home-content">
-        <HomeBody state={state} items={items} waiting={waiting} ripples={inBrowser} />
+        <HomeBody state={state} items={items} waiting={waiting} ripples={ripples} />
       </main>
     </IonPage>
   );
@@ -118,7 +135,7 @@ interface HomeBodyProps {
   items: readonly { item: _MenuItem; path: string }[];
   /** The titles of the tiles held pressed. */
   waiting: readonly string[];
-  /** Ionic's ripple on the tiles: the browser's alone. */
+  /** Ionic's ripple on the tiles. */
   ripples: boolean;
 }
 
