@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { contentSecurityPolicyPlugin, themeBootPlugin } from './scripts/content_security_policy.ts';
 import { commonJsWrapperPlugin, entryBudgetPlugin, entryCompileHintPlugin, fontPreloadPlugin, ionicReactPureWrappersPlugin } from './scripts/first_download.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
 import { quranTextPlugin } from './scripts/quran_text_plugin.ts';
@@ -9,6 +9,8 @@ import { webViewFloorPlugin } from './scripts/webview_floor.ts';
 export default defineConfig({
   plugins: [
     react(),
+    // The theme's script in the head, after the policy's meta (which the policy plugin puts first).
+    themeBootPlugin(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
     quranTextPlugin(),

@@ -43,10 +43,11 @@ export default mergeConfig(
               instances: [{ browser: 'chromium' }],
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath() },
-                // A non-Arabic, dark-mode device: the app must not depend on either.
+                // A non-Arabic device: the app must not depend on it. Set to light, as the
+                // screens' looks are checked in the light theme here (the dark one end to end).
                 contextOptions: {
                   locale: 'en-US',
-                  colorScheme: 'dark',
+                  colorScheme: 'light',
                   timezoneId: 'Asia/Riyadh',
                   viewport: { width: 412, height: 915 },
                 },

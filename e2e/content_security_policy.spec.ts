@@ -24,7 +24,8 @@ test('the built page carries the policy and refuses a request to another origin'
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy?.split('; ')).toEqual(expect.arrayContaining([
-    "script-src 'self'",
+    // Besides the app's own files, the head's theme script alone, by its hash.
+    expect.stringMatching(/^script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='$/),
     "connect-src 'self' data: https://api.alquran.cloud",
     "img-src 'self' data:",
     "font-src 'self'",

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { contentSecurityPolicy } from './content_security_policy.ts';
+import { contentSecurityPolicy, scriptHashSource } from './content_security_policy.ts';
 
 describe('the content-security policy', () => {
   it.each([
@@ -12,6 +12,14 @@ describe('the content-security policy', () => {
     ['https://quran.example.test:8443', 'https://quran.example.test:8443'],
   ])('lets the page connect to the origin of %s only, besides its own', (base, origin) => {
     expect(contentSecurityPolicy(base).split('; ')).toContain(`connect-src 'self' data: ${origin}`);
+  });
+
+  it.each([
+    // Known digests of the SHA-256 test vectors, as CSP writes them.
+    ['', "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
+    ['abc', "'sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='"],
+  ])('allows an inline script %j by its hash %s', (script, source) => {
+    expect(scriptHashSource(script)).toBe(source);
   });
 
   it('refuses an address that is not absolute', () => {
@@ -36,6 +44,11 @@ describe('the content-security policy', () => {
       expect(meta?.split('; ')).toContain("connect-src 'self' data: https://quran.example.test");
       // The meta comes before every script and style of the page.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      // The page's one inline script, the theme's, is allowed by the hash of its text as built.
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+      expect(inline).toHaveLength(1);
+      expect(inline[0]).toContain('data-theme');
+      expect(meta?.split('; ')).toContain(`script-src 'self' ${scriptHashSource(inline[0]!)}`);
       const reader = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
         .filter((f) => readFileSync(join(outDir, 'assets', f), 'utf8').includes('https://quran.example.test/mirror'));
       expect(reader).toHaveLength(1);

@@ -1,12 +1,20 @@
 // The built page's content-security policy, as a <meta> that a Vite plugin puts into the
 // built index.html only: the dev server's own preamble is an inline script, which the
 // policy would refuse.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { quranApiBaseFor } from '../src/services/quran_api_base.ts';
+import { themeBootScript } from '../src/theme/theme_boot.ts';
+
+/** The CSP source that allows one inline script: the SHA-256 of its exact text. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
 
 /**
  * The policy for a given Quran service address: scripts, fonts and images from the app's
- * own origin (images also as data: URLs), styles from it and inline (Ionic's components
+ * own origin (images also as data: URLs), and the head's one inline script (the theme's,
+ * see src/theme/theme_boot.ts) by its hash; styles from it and inline (Ionic's components
  * inject theirs), and connections to the app's origin, the Quran service's origin and
  * data: URLs (ion-icon fetches the bundled SVG icons as data: URLs).
  */
@@ -14,7 +22,7 @@ export function contentSecurityPolicy(quranApiBase: string): string {
   const quranOrigin = new URL(quranApiBase).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${scriptHashSource(themeBootScript)}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self'",
@@ -39,5 +47,16 @@ export function contentSecurityPolicyPlugin(): Plugin {
       // First in <head>, so that it governs everything the page loads.
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
     ],
+  };
+}
+
+/**
+ * Puts the theme's script into the page's head (in the build and on the dev server), so
+ * that the document is in the chosen theme before anything is painted.
+ */
+export function themeBootPlugin(): Plugin {
+  return {
+    name: 'velmaro-theme-boot',
+    transformIndexHtml: () => [{ tag: 'script', children: themeBootScript, injectTo: 'head-prepend' }],
   };
 }

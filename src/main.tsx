@@ -1,7 +1,6 @@
 import './theme/global.css';
 import './screens/app_bar.css';
 import './screens/home_screen.css';
-import { applyTheme, AppTheme } from './theme/app_theme';
 import { afterThisFrame } from './app/page_shown';
 import { showStartupCopy, startupPath } from './app/startup_copy';
 import { hideSplashScreen } from './platform/capacitor/splash_screen';
@@ -21,7 +20,6 @@ void firstFramePainted.then(() =>
   hideSplashScreen().catch((error: unknown) => console.warn(`Velmaro: the splash screen was not hidden: ${String(error)}`)),
 );
 
-applyTheme(AppTheme.light);
 const copy = showStartupCopy(document, startupPath(window.location.pathname), new Date());
 
 firstFramePainted

@@ -3,6 +3,8 @@ import { matchPath, useLocation } from 'react-router-dom';
 import { usePlatform } from '../platform/platform_context';
 import type { SystemBarIcons } from '../platform/ports';
 import { routes } from '../screens/routes';
+import type { ThemeName } from '../theme/app_theme';
+import { useThemeMode } from './theme_mode';
 
 /** Pages with a dark lower edge: the home screen's gradient (it ends in #1b998b) and the Qibla page. */
 const darkLowerEdge: readonly string[] = [routes.home, routes.qibla];
@@ -22,12 +24,16 @@ export function pageDrawnUnderBars(userAgent: string = navigator.userAgent): boo
 }
 
 /**
- * The navigation bar's icons over the page at `pathname`: where the page is drawn under
- * the bar, light over a dark edge and dark over the light pages; where it is not, light
- * over the green strip the bar shows.
+ * The navigation bar's icons over the page at `pathname` in `theme`: where the page is
+ * drawn under the bar, light over a dark edge (every page's in the dark theme) and dark over
+ * the light theme's light pages; where it is not, light over the green strip the bar shows.
  */
-export function navigationBarIconsFor(pathname: string, drawnUnderBar: boolean = pageDrawnUnderBars()): SystemBarIcons {
-  if (!drawnUnderBar) return 'light';
+export function navigationBarIconsFor(
+  pathname: string,
+  drawnUnderBar: boolean = pageDrawnUnderBars(),
+  theme: ThemeName = 'light',
+): SystemBarIcons {
+  if (!drawnUnderBar || theme === 'dark') return 'light';
   return darkLowerEdge.some((path) => matchPath(pathname, { path, exact: true })) ? 'light' : 'dark';
 }
 
@@ -35,17 +41,19 @@ export function navigationBarIconsFor(pathname: string, drawnUnderBar: boolean =
 const ignore = () => {};
 
 /**
- * Keeps the system bars' icons readable: light on the status bar, over the green app bars,
- * and on the navigation bar the colour that suits the page entering under it.
+ * Keeps the system bars' icons readable: light on the status bar, over the app bars (dark
+ * in both themes), and on the navigation bar the colour that suits the page entering under
+ * it, in the theme in force.
  */
 export function SystemBarIconsForPage() {
   const { systemBars } = usePlatform();
   const { pathname } = useLocation();
+  const { theme } = useThemeMode();
   useEffect(() => {
     systemBars.setStatusBarIcons('light').catch(ignore);
   }, [systemBars]);
   useEffect(() => {
-    systemBars.setNavigationBarIcons(navigationBarIconsFor(pathname)).catch(ignore);
-  }, [systemBars, pathname]);
+    systemBars.setNavigationBarIcons(navigationBarIconsFor(pathname, pageDrawnUnderBars(), theme)).catch(ignore);
+  }, [systemBars, pathname, theme]);
   return null;
 }

@@ -3,7 +3,6 @@ import { Route } from 'react-router-dom';
 import { createBrowserHistory } from 'history';
 import { IonApp, IonRouterOutlet, useIonRouter, type BackButtonEvent } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { AppTheme, applyTheme } from '../theme/app_theme';
 import { HomeScreen } from '../screens/home_screen';
 import { routes } from '../screens/routes';
 import { isNativeApp } from '../platform/capacitor/app_exit';
@@ -14,6 +13,7 @@ import { settleStartAddress } from './page_address';
 import { appDocumentTitle, watchPageFocus } from './page_focus';
 import { PageTransitions } from './page_transitions';
 import { SystemBarIconsForPage } from './system_bar_icons';
+import { ThemeModeProvider } from './theme_mode';
 
 /**
  * Android's back button on the first screen puts the app behind the others; elsewhere the
@@ -47,7 +47,7 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
     if (outlet.current) return watchPageFocus(outlet.current);
   }, []);
   return (
-    <>
+    <ThemeModeProvider>
       <LeaveOnRootBack />
       <SystemBarIconsForPage />
       <OpenTappedNotifications />
@@ -57,18 +57,17 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
           <Route key={route} exact path={route} component={page.Page} />
         ))}
       </IonRouterOutlet>
-    </>
+    </ThemeModeProvider>
   );
 }
 
-/** Arabic, right to left, the light theme: fixed for the whole app, whatever the device says. */
+/** Arabic, right to left: fixed for the whole app, whatever the device says. (The theme: see theme_mode.) */
 export function useAppShell() {
   useLayoutEffect(() => {
     const html = document.documentElement;
     html.lang = 'ar';
     html.dir = 'rtl';
     document.title = appDocumentTitle;
-    applyTheme(AppTheme.light);
   }, []);
 }
 

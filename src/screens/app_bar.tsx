@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
-import { cssColor } from '../theme/colors';
+import { fillColor } from '../theme/app_theme';
 import { backArrowMarkup, backLabel } from './app_bar_glyphs';
 import { appGreen } from './page_bars';
 import './app_bar.css';
@@ -56,7 +56,7 @@ function BackButton({ ripple }: { ripple: boolean }) {
  */
 export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title), ripples = true }: AppBarProps) {
   return (
-    <header className="app-bar" style={{ backgroundColor: cssColor(color) }}>
+    <header className="app-bar" style={{ backgroundColor: fillColor(color) }}>
       {back && <BackButton ripple={ripples} />}
       <h1 className="app-bar-title" tabIndex={-1} data-document-title={documentTitle}>
         <span>{title}</span>

@@ -36,8 +36,10 @@ async function openList(platform: FakePlatform, categoryName: string) {
 async function openLoadedList(platform: FakePlatform, categoryName: string) {
   const get = vi.spyOn(platform.preferences.texts, 'get');
   await openList(platform, categoryName);
-  await expect.poll(() => get.mock.results.length).toBe(cards().length);
-  await Promise.all(get.mock.results.map((r) => r.value));
+  // The counters' reads (the app's shell reads its theme too).
+  const counterReads = () => get.mock.results.filter((_, i) => String(get.mock.calls[i]?.[0]).startsWith('zikr_'));
+  await expect.poll(() => counterReads().length).toBe(cards().length);
+  await Promise.all(counterReads().map((r) => r.value));
   await new Promise((r) => setTimeout(r));
   get.mockRestore();
 }

@@ -10,7 +10,7 @@ import { useOpenPage } from '../app/feature_pages';
 import { IonIcon } from './ionic/icon';
 import { azkarMenu, categoryNamed, isCategoryName, zikrCounterKey, type Zikr } from '../data/azkar_data';
 import { usePlatform } from '../platform/platform_context';
-import { cssColor } from '../theme/colors';
+import { fillColor } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { azkarMenuGlyphs } from './azkar_menu_glyphs';
 import { pageBars } from './page_bars';
@@ -54,7 +54,7 @@ export function AzkarScreen() {
 function MenuCard({ name, glyph, color, onOpen }: { name: string; glyph: string; color: number; onOpen: () => void }) {
   return (
     <button type="button" className="azkar-menu-card ion-activatable" onClick={onOpen}>
-      <span className="azkar-menu-badge" style={{ backgroundColor: cssColor(color) }}>
+      <span className="azkar-menu-badge" style={{ backgroundColor: fillColor(color) }}>
         <IonIcon src={glyph} aria-hidden="true" />
       </span>
       <span className="azkar-menu-name">{name}</span>

@@ -19,8 +19,8 @@ const gregorian = () => page.getByTestId('gregorian-date');
 const hijri = () => page.getByTestId('hijri-date');
 
 describe('home screen', () => {
-  it('is Arabic, right to left and light on an English device in dark mode', async () => {
-    expect(window.matchMedia('(prefers-color-scheme: dark)').matches).toBe(true);
+  it('is Arabic and right to left on an English device, light on a light one', async () => {
+    expect(window.matchMedia('(prefers-color-scheme: dark)').matches).toBe(false);
     expect(navigator.language).toBe('en-US');
     await renderApp(platformAt(2025, 3, 16));
     await expect.element(gregorian()).toHaveTextContent('الأحد، 16 مارس 2025');

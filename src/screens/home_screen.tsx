@@ -9,7 +9,7 @@ import { useOpenPage } from '../app/feature_pages';
 import { useInBrowser } from '../app/in_browser';
 import { appDocumentTitle } from '../app/page_focus';
 import { useAnnouncePageShown } from '../app/use_page_shown';
-import { cssColor } from '../theme/colors';
+import { fillColor } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { gregorianLine, hijriLineOrUnavailable, hijriOf, homeTiles, homeTitle, homeVerse } from './home_content';
 import './home_screen.css';
@@ -154,7 +154,7 @@ function HomeBody({ state, items, waiting, ripples }: HomeBodyProps) {
             type="button"
             className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
             aria-busy={waiting.includes(item.title) || undefined}
-            style={{ backgroundColor: cssColor(item.color) }}
+            style={{ backgroundColor: fillColor(item.color) }}
             data-home-tile={path}
             onClick={item.onTap}
           >

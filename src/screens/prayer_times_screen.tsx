@@ -21,7 +21,7 @@ import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
 import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../services/prayer_settings';
 import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../services/saved_place';
-import { cssColor } from '../theme/colors';
+import { fillColor } from '../theme/app_theme';
 import { AppBar, AppBarButton } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { routes } from './routes';
@@ -229,7 +229,7 @@ export function PrayerTimesScreen() {
           {methodLine(place.countryCode, settings, ramadan)}
         </button>
         {next ? (
-          <div className="prayer-next" style={{ backgroundColor: cssColor(green) }}>
+          <div className="prayer-next" style={{ backgroundColor: fillColor(green) }}>
             <div className="prayer-next-name">{nextPrayerLine(next.name)}</div>
             <div className="prayer-next-label">{next.label}</div>
           </div>

@@ -8,6 +8,7 @@ import { readSavedPlace, type SavedPlace } from '../services/saved_place';
 import { AppBar } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { AlertsSection } from './settings/alerts_section';
+import { AppearanceSection } from './settings/appearance_section';
 import { AzkarRemindersSection, RemindersSection } from './settings/reminders_section';
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
@@ -98,6 +99,7 @@ export function SettingsScreen() {
             <AzkarRemindersSection state={state} change={change} />
             <HijriSection state={state} change={change} />
             <LocationSection place={state.place} onPlaceChanged={placeChanged} />
+            <AppearanceSection />
           </div>
         ) : (
           <div className="settings-loading">

@@ -1,7 +1,10 @@
 import { cssColor } from './colors';
-import { lightTonalScheme, tonalSchemeSeed } from './tonal_scheme.generated';
+import { darkDeeps, darkFills, darkInks, darkTonalScheme, lightTonalScheme, tonalSchemeSeed } from './tonal_scheme.generated';
+
+export type ThemeName = 'light' | 'dark';
 
 export interface Theme {
+  name: ThemeName;
   /** The seed of the tonal scheme, also the app bars' colour. */
   seedColor: number;
   pageBackground: number;
@@ -10,14 +13,33 @@ export interface Theme {
   fontFamily: string;
   /** Duration of the animated change between themes. */
   themeChangeMs: number;
-  /** The CSS custom properties that carry the theme to Ionic's components. */
+  /** The CSS custom properties that carry the theme to Ionic's components and the app's own styles. */
   cssVariables: Record<string, string>;
 }
 
+type Scheme = { readonly [role in keyof typeof lightTonalScheme]: number };
+
 const seedColor = tonalSchemeSeed;
+
+const hex6 = (argb: number) => (argb >>> 0).toString(16).padStart(8, '0').slice(2);
 
 function rgbText(argb: number): string {
   return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+/** The dark theme's counterpart of one of the app's accents, from a generated table. */
+function counterpart(table: Readonly<Record<string, number>>, argb: number): number {
+  const dark = table[hex6(argb)];
+  if (dark === undefined) throw new Error(`no dark counterpart of #${hex6(argb)}: add it to theme/accents and run npm run theme`);
+  return dark;
+}
+
+/**
+ * A fill colour of the app (a bar, a tile, a badge: ARGB, as the light theme shows it) as
+ * CSS: the theme's variable for it, which the dark theme gives its deep counterpart.
+ */
+export function fillColor(argb: number): string {
+  return `var(--velmaro-fill-${hex6(argb)}, ${cssColor(argb)})`;
 }
 
 /** Ionic's variables for one named colour from a role, its on-colour and its container. */
@@ -32,7 +54,7 @@ function ionColor(name: string, base: number, contrast: number, container: numbe
   };
 }
 
-function schemeVariables(s: typeof lightTonalScheme): Record<string, string> {
+function schemeVariables(s: Scheme, surface: number): Record<string, string> {
   return {
     ...ionColor('primary', s.primary, s.onPrimary, s.primaryContainer),
     ...ionColor('secondary', s.secondary, s.onSecondary, s.secondaryContainer),
@@ -41,41 +63,210 @@ function schemeVariables(s: typeof lightTonalScheme): Record<string, string> {
     '--ion-text-color': cssColor(s.onSurface),
     '--ion-text-color-rgb': rgbText(s.onSurface),
     '--ion-border-color': cssColor(s.outlineVariant),
-    '--ion-item-background': cssColor(s.surfaceContainerLow),
-    '--ion-card-background': cssColor(s.surfaceContainerLow),
+    '--ion-item-background': cssColor(surface),
+    '--ion-card-background': cssColor(surface),
     '--velmaro-surface-variant': cssColor(s.surfaceVariant),
   };
 }
 
+/** `from` moved toward `to` by `amount` (0 to 1), channel by channel. */
+function mix(from: number, to: number, amount: number): number {
+  const channel = (shift: number) => {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    return Math.round(a + (b - a) * amount) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
 /**
- * The app's one theme: the light tonal scheme of the green seed (generated at build
- * time, see scripts/tonal_scheme.ts), with fixed page and bar colours.
+ * Ionic's steps between the page and its text, which its components use for their greys
+ * (a toggle's track, a radio's ring, a segment's text). Their built-in values suit a white
+ * page only: the dark theme gives its own.
+ */
+function ionSteps(background: number, text: number): Record<string, string> {
+  const steps: Record<string, string> = {};
+  for (let step = 50; step < 1000; step += 50) {
+    steps[`--ion-background-color-step-${step}`] = cssColor(mix(background, text, step / 1000));
+    steps[`--ion-text-color-step-${step}`] = cssColor(mix(text, background, step / 1000));
+  }
+  return steps;
+}
+
+/** The app's own colours, by role; each stylesheet of the app reads them. */
+interface AppColors {
+  page: number;
+  /** Cards, tables, the settings' lists. */
+  surface: number;
+  /** A note set apart on a surface. */
+  surfaceRaised: number;
+  textStrong: number;
+  textMuted: number;
+  textQuiet: number;
+  iconMuted: number;
+  iconFaint: number;
+  divider: number;
+  /** Text and icons on the fills (bars, tiles, the next prayer). */
+  onFill: number;
+  onFillMuted: number;
+  onFillSoft: number;
+  /** The green as text, icon and control on the page. */
+  brand: number;
+  brandPressed: number;
+  tealInk: number;
+  tealRing: number;
+  goldRing: number;
+  homeTop: number;
+  homeBottom: number;
+  complete: number;
+  chipDone: number;
+  onChipDone: number;
+  errorStrip: number;
+  onErrorStrip: number;
+  errorText: number;
+  notice: number;
+  noticeBorder: number;
+  onNotice: number;
+  noticeButtonBorder: number;
+  switchTrackOn: number;
+  switchHandleOn: number;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function appVariables(colors: AppColors, fills: Record<string, number>): Record<string, string> {
+  return {
+    ...Object.fromEntries(Object.entries(colors).map(([role, argb]) => [`--velmaro-${kebab(role)}`, cssColor(argb)])),
+    '--velmaro-teal-rgb': rgbText(colors.tealRing),
+    '--velmaro-on-fill-rgb': rgbText(colors.onFill),
+    ...Object.fromEntries(Object.entries(fills).map(([light, argb]) => [`--velmaro-fill-${light}`, cssColor(argb)])),
+  };
+}
+
+function theme(name: ThemeName, scheme: Scheme, colors: AppColors, fills: Record<string, number>, extra: Record<string, string>): Theme {
+  return {
+    name,
+    seedColor,
+    pageBackground: colors.page,
+    appBarBackground: seedColor,
+    appBarForeground: colors.onFill,
+    fontFamily: 'Cairo',
+    themeChangeMs: 200,
+    cssVariables: {
+      ...schemeVariables(scheme, name === 'light' ? scheme.surfaceContainerLow : colors.surface),
+      ...extra,
+      '--ion-background-color': cssColor(colors.page),
+      '--ion-background-color-rgb': rgbText(colors.page),
+      '--ion-toolbar-background': cssColor(seedColor),
+      '--ion-toolbar-color': cssColor(colors.onFill),
+      '--ion-font-family': "'Cairo', sans-serif",
+      ...appVariables(colors, fills),
+    },
+  };
+}
+
+const lightColors: AppColors = {
+  page: 0xfff6f8f7,
+  surface: 0xffffffff,
+  surfaceRaised: 0xffeef4f1,
+  textStrong: 0xff22382d,
+  textMuted: 0xff4a5a52,
+  textQuiet: 0xff56625e,
+  iconMuted: 0xff757575,
+  iconFaint: 0xff9e9e9e,
+  divider: 0xffe3ebe7,
+  onFill: 0xffffffff,
+  onFillMuted: 0xb3ffffff,
+  onFillSoft: 0xffe3f1ea,
+  brand: 0xff0f5132,
+  brandPressed: 0xff0b3d26,
+  tealInk: 0xff12695f,
+  tealRing: 0xff1b998b,
+  goldRing: 0xffb8860b,
+  homeTop: 0xff0f5132,
+  homeBottom: 0xff1b998b,
+  complete: 0xffd1e7dd,
+  chipDone: 0xff0f5132,
+  onChipDone: 0xffffffff,
+  errorStrip: 0xfffdecea,
+  onErrorStrip: 0xff8c1d18,
+  errorText: 0xffb3261e,
+  notice: 0xfffff8e1,
+  noticeBorder: 0xffe8d9a8,
+  onNotice: 0xff4d3d00,
+  noticeButtonBorder: 0xff8a6d00,
+  switchTrackOn: 0xff7fb79a,
+  switchHandleOn: 0xff0f5132,
+};
+
+/**
+ * The dark theme's colours: the dark tonal scheme's greys for the page and its surfaces
+ * (green-tinted, never black), its soft light grey for text (never white), and the
+ * accents' counterparts, which keep each accent's hue.
+ */
+function darkColors(s: Scheme): AppColors {
+  const onFill = s.onSurface;
+  return {
+    page: s.surface,
+    surface: s.surfaceContainer,
+    surfaceRaised: s.surfaceContainerHigh,
+    textStrong: s.onSurface,
+    textMuted: s.onSurfaceVariant,
+    textQuiet: s.onSurfaceVariant,
+    iconMuted: s.outline,
+    iconFaint: s.outline,
+    divider: s.outlineVariant,
+    onFill,
+    onFillMuted: (0xbf000000 | (onFill & 0xffffff)) >>> 0,
+    onFillSoft: s.onSurfaceVariant,
+    brand: counterpart(darkInks, lightColors.brand),
+    brandPressed: counterpart(darkDeeps, lightColors.brand),
+    tealInk: counterpart(darkInks, lightColors.tealInk),
+    tealRing: counterpart(darkInks, lightColors.tealRing),
+    goldRing: counterpart(darkInks, lightColors.goldRing),
+    homeTop: counterpart(darkDeeps, lightColors.homeTop),
+    homeBottom: counterpart(darkDeeps, lightColors.homeBottom),
+    complete: s.primaryContainer,
+    chipDone: s.primary,
+    onChipDone: s.onPrimary,
+    errorStrip: s.errorContainer,
+    onErrorStrip: s.onErrorContainer,
+    errorText: s.error,
+    // The notice's amber, deep under its light text.
+    notice: 0xff2b2410,
+    noticeBorder: 0xff5c4c1d,
+    onNotice: 0xfff4e2a8,
+    noticeButtonBorder: 0xffd9b64e,
+    switchTrackOn: s.primaryContainer,
+    switchHandleOn: s.primary,
+  };
+}
+
+/**
+ * The app's two themes: the light and the dark tonal schemes of the green seed (generated
+ * by `npm run theme`, see scripts/tonal_scheme.ts), with the app's own colours.
  */
 export const AppTheme = {
   get light(): Theme {
-    const scheme = lightTonalScheme;
-    const pageBackground = 0xfff6f8f7;
-    return {
-      seedColor,
-      pageBackground,
-      appBarBackground: seedColor,
-      appBarForeground: 0xffffffff,
-      fontFamily: 'Cairo',
-      themeChangeMs: 200,
-      cssVariables: {
-        ...schemeVariables(scheme),
-        '--ion-background-color': cssColor(pageBackground),
-        '--ion-background-color-rgb': rgbText(pageBackground),
-        '--ion-toolbar-background': cssColor(seedColor),
-        '--ion-toolbar-color': cssColor(0xffffffff),
-        '--ion-font-family': "'Cairo', sans-serif",
-      },
-    };
+    const fills = Object.fromEntries(Object.keys(darkFills).map((light) => [light, 0xff000000 | parseInt(light, 16)]));
+    return theme('light', lightTonalScheme, lightColors, fills, {});
+  },
+  get dark(): Theme {
+    const colors = darkColors(darkTonalScheme);
+    return theme('dark', darkTonalScheme, colors, { ...darkFills }, ionSteps(colors.page, darkTonalScheme.onSurface));
   },
 };
 
-/** Puts the theme's variables on the document root. */
-export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(theme.cssVariables)) root.style.setProperty(name, value);
-  root.style.setProperty('--velmaro-theme-change', `${theme.themeChangeMs}ms`);
+/**
+ * The style sheet of both themes: the light one on the document's root, the dark one where
+ * the root says `data-theme="dark"` (set before the first paint, see theme/theme_boot).
+ */
+export function themeStyleSheet(): string {
+  const block = (selector: string, colorScheme: string, { cssVariables }: Theme) =>
+    [`${selector} {`, `  color-scheme: ${colorScheme};`, ...Object.entries(cssVariables).map(([k, v]) => `  ${k}: ${v};`), '}', ''];
+  return [
+    '/* Generated by `npm run theme` from src/theme/app_theme.ts: do not edit by hand. */',
+    ...block(':root', 'light', AppTheme.light),
+    ...block(":root[data-theme='dark']", 'dark', AppTheme.dark),
+  ].join('\n');
 }

@@ -6,6 +6,7 @@ export const lightTonalScheme = {
   primary: 0xff296a47,
   onPrimary: 0xffffffff,
   primaryContainer: 0xffaef2c5,
+  onPrimaryContainer: 0xff085131,
   secondary: 0xff4e6355,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffd1e8d6,
@@ -15,8 +16,66 @@ export const lightTonalScheme = {
   error: 0xffba1a1a,
   onError: 0xffffffff,
   errorContainer: 0xffffdad6,
-  onSurface: 0xff171d19,
-  outlineVariant: 0xffc0c9c0,
+  onErrorContainer: 0xff93000a,
+  surface: 0xfff6fbf4,
   surfaceContainerLow: 0xfff0f5ee,
+  surfaceContainer: 0xffeaefe8,
+  surfaceContainerHigh: 0xffe4eae3,
   surfaceVariant: 0xffdce5dc,
+  onSurface: 0xff171d19,
+  onSurfaceVariant: 0xff404942,
+  outline: 0xff717972,
+  outlineVariant: 0xffc0c9c0,
+} as const;
+
+/** The dark tonal-spot scheme of the seed (ARGB colours). */
+export const darkTonalScheme = {
+  primary: 0xff93d5ab,
+  onPrimary: 0xff003920,
+  primaryContainer: 0xff085131,
+  onPrimaryContainer: 0xffaef2c5,
+  secondary: 0xffb5ccba,
+  onSecondary: 0xff213528,
+  secondaryContainer: 0xff374b3e,
+  tertiary: 0xffa3cddc,
+  onTertiary: 0xff033541,
+  tertiaryContainer: 0xff224c58,
+  error: 0xffffb4ab,
+  onError: 0xff690005,
+  errorContainer: 0xff93000a,
+  onErrorContainer: 0xffffdad6,
+  surface: 0xff0f1511,
+  surfaceContainerLow: 0xff171d19,
+  surfaceContainer: 0xff1b211d,
+  surfaceContainerHigh: 0xff262b27,
+  surfaceVariant: 0xff404942,
+  onSurface: 0xffdfe4dd,
+  onSurfaceVariant: 0xffc0c9c0,
+  outline: 0xff8a938b,
+  outlineVariant: 0xff404942,
+} as const;
+
+/** The dark theme's fills, by the light one's #rrggbb. */
+export const darkFills = {
+  '0f5132': 0xff0f5132,
+  '1b998b': 0xff005048,
+  'b8860b': 0xff5d4200,
+  'ffa500': 0xff653e00,
+  '4a4e69': 0xff414560,
+  'c9184a': 0xff910030,
+  '2a9d8f': 0xff005048,
+} as const;
+
+/** The dark theme's accent texts, by the light one's #rrggbb. */
+export const darkInks = {
+  '0f5132': 0xff95d4ac,
+  '12695f': 0xff89d4c8,
+  '1b998b': 0xff6bd8c9,
+  'b8860b': 0xfff7bd48,
+} as const;
+
+/** The dark theme's deep grounds, by the light one's #rrggbb. */
+export const darkDeeps = {
+  '0f5132': 0xff002f1a,
+  '1b998b': 0xff002e29,
 } as const;
