@@ -447,29 +447,38 @@ async function expectAppBar(page: Page, title: string) {
   }
 }
 
-for (const state of states) {
-  test(`${state.name}: axe finds nothing, every text and meaningful icon has its contrast, and the bar is the app's own`, async ({ page, context }, testInfo) => {
-    // A long list is measured screen by screen: some 25 s alone, more beside other suites.
-    test.setTimeout(90_000);
-    await page.clock.setFixedTime(new Date('2024-06-21T15:13:00+03:00'));
-    await page.route('**/v1/surah/**', (route) => {
-      const body = replies[/\/v1\/surah\/(\d+)\//.exec(route.request().url())?.[1] ?? ''];
-      return body ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fulfill({ status: 404, body: '' });
-    });
-    await state.open(page, context);
-    // Axe's own heading check passes any page here: it takes Ionic's full-screen pages for a
-    // modal. (By tag: a sheet open over the page takes the page out of the accessibility tree.)
-    await expect(visiblePage(page).locator('h1')).toHaveText(state.title);
-    await expect(page).toHaveTitle(state.title === 'Velmaro 🕌' ? 'Velmaro' : `${state.title} – Velmaro`);
-    await expectAppBar(page, state.title);
-    const results = await new AxeBuilder({ page }).analyze();
-    const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-    expect.soft(found).toEqual([]);
+// Every screen and state in both themes: the phone set to light, then to dark (the app
+// follows the phone unless told otherwise), with the same thresholds.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-    const readings = await measureContrast(page, state.root);
-    await testInfo.attach('contrast', { body: readings.map(describeReading).join('\n'), contentType: 'text/plain' });
-    expect(readings.length).toBeGreaterThan(0);
-    expect(readings.filter((r) => r.ratio < r.required).map(describeReading)).toEqual([]);
+    for (const state of states) {
+      test(`${state.name}: axe finds nothing, every text and meaningful icon has its contrast, and the bar is the app's own`, async ({ page, context }, testInfo) => {
+        // A long list is measured screen by screen: some 25 s alone, more beside other suites.
+        test.setTimeout(90_000);
+        await page.clock.setFixedTime(new Date('2024-06-21T15:13:00+03:00'));
+        await page.route('**/v1/surah/**', (route) => {
+          const body = replies[/\/v1\/surah\/(\d+)\//.exec(route.request().url())?.[1] ?? ''];
+          return body ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fulfill({ status: 404, body: '' });
+        });
+        await state.open(page, context);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+        // Axe's own heading check passes any page here: it takes Ionic's full-screen pages for a
+        // modal. (By tag: a sheet open over the page takes the page out of the accessibility tree.)
+        await expect(visiblePage(page).locator('h1')).toHaveText(state.title);
+        await expect(page).toHaveTitle(state.title === 'Velmaro 🕌' ? 'Velmaro' : `${state.title} – Velmaro`);
+        await expectAppBar(page, state.title);
+        const results = await new AxeBuilder({ page }).analyze();
+        const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+        expect.soft(found).toEqual([]);
+
+        const readings = await measureContrast(page, state.root);
+        await testInfo.attach('contrast', { body: readings.map(describeReading).join('\n'), contentType: 'text/plain' });
+        expect(readings.length).toBeGreaterThan(0);
+        expect(readings.filter((r) => r.ratio < r.required).map(describeReading)).toEqual([]);
+      });
+    }
   });
 }
 

@@ -37,7 +37,8 @@ test('a counter survives a reload, and a long press clears it and its stored key
 
   await page.reload();
   await expect(chip(page)).toHaveText('33 / 33');
-  await expect(card(page)).toHaveCSS('background-color', 'rgb(209, 231, 221)');
+  // The complete card's green, as the dark theme (the phone's) draws it.
+  await expect(card(page)).toHaveCSS('background-color', 'rgb(8, 81, 49)');
 
   await holdFinger(page, card(page), 900);
   await expect(chip(page)).toHaveText('0 / 33');

@@ -58,14 +58,17 @@ describe('launch', () => {
     expect(launch.getAttribute('parent')).toBe('Theme.SplashScreen');
   });
 
-  it('shows the mark on the page colour, on Android 12 and later and before', () => {
-    expect(resolveResource(item('windowSplashScreenBackground'))).toEqual(['#FFF6F8F7']);
+  it('shows the mark on the page colour, on Android 12 and later and before, the dark one on a phone in dark mode', () => {
+    // The light colour, then the night one (values-night): a dark phone does not flash white.
+    expect(resolveResource(item('windowSplashScreenBackground'))).toEqual(['#FFF6F8F7', '#FF0F1511']);
     expect(resolveResource(item('windowSplashScreenAnimatedIcon'))).toEqual([`${resDir}/drawable/splash_icon.xml`]);
     const background = resolveResource(item('android:background'));
     expect(background).toEqual([`${resDir}/drawable/launch_splash.xml`]);
     const layers = readXml(background[0]!);
-    expect(resolveResource(androidAttr(elements(layers, 'color')[0]!, 'color')!)).toEqual(['#FFF6F8F7']);
-    expect(resolveResource(androidAttr(elements(layers, 'bitmap')[0]!, 'src')!)).toHaveLength(11);
+    expect(resolveResource(androidAttr(elements(layers, 'color')[0]!, 'color')!)).toEqual(['#FFF6F8F7', '#FF0F1511']);
+    const bitmaps = resolveResource(androidAttr(elements(layers, 'bitmap')[0]!, 'src')!);
+    expect(bitmaps.filter((path) => !path.includes('-night'))).toHaveLength(11);
+    expect(bitmaps.filter((path) => path.includes('-night'))).toHaveLength(11);
   });
 
   it('names launcher icons and a notification icon that exist', () => {

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { artworkOutputs, densities, outputBytes, parseMark, source, splashBackground, splashBitmaps } from './artwork.ts';
+import { artworkOutputs, densities, nightSplashBackground, outputBytes, parseMark, source, splashBitmaps } from './artwork.ts';
 import { androidAttr, capacitorAndroidTemplate, elements, pngSize, pngTopLeft, readXml, resDir } from './android_test_support.ts';
 
 const mark = parseMark(readFileSync(source, 'utf8'));
@@ -22,12 +22,14 @@ describe('the generated artwork', () => {
     expect(size('ic_launcher_foreground')).toEqual({ width: 108 * scale, height: 108 * scale });
   });
 
-  it('has a splash bitmap of the template size in every folder, on the page colour', () => {
+  it('has a splash bitmap of the template size in every folder, on the page colour, and on the dark one for the night', () => {
+    expect(nightSplashBackground).toBe('#0F1511');
     for (const { folder, width, height } of splashBitmaps) {
       const png = readFileSync(`${resDir}/${folder}/splash.png`);
       expect(pngSize(png), folder).toEqual({ width, height });
-      expect(pngTopLeft(png), folder).toBe(`${splashBackground}FF`);
+      expect(pngTopLeft(png), folder).toBe(folder.includes('-night') ? '#0F1511FF' : '#F6F8F7FF');
     }
+    expect(splashBitmaps.filter((b) => b.folder.includes('-night'))).toHaveLength(11);
   });
 
   it('keeps none of the project template images or drawings', () => {

@@ -4,6 +4,8 @@
 // as vector drawables, the splash, and the web build's favicon, icons and manifest.
 // `npm run artwork` writes them (scripts/generate_artwork.ts); the files are committed.
 import { Resvg } from '@resvg/resvg-js';
+import { AppTheme } from '../src/theme/app_theme.ts';
+import { cssColor } from '../src/theme/colors.ts';
 
 /** One filled shape of the mark, in the 108 × 108 adaptive-icon canvas. */
 export interface MarkPath {
@@ -20,6 +22,9 @@ export interface Mark {
 /** The page background, behind the splash. */
 export const splashBackground = '#F6F8F7';
 
+/** The dark theme's page background, behind the splash of a phone in dark mode. */
+export const nightSplashBackground = cssColor(AppTheme.dark.pageBackground).toUpperCase();
+
 export const appName = 'Velmaro';
 
 /** Android's screen densities and their scale over mdpi. */
@@ -34,8 +39,12 @@ export const densities = [
 /** Pixel sizes of the portrait splash bitmaps by density, as in the Capacitor project template. */
 const portraitSplashPx = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] } as const;
 
-/** The splash bitmaps: the template's folders and sizes, landscape ones turned. */
-export const splashBitmaps: ReadonlyArray<{ folder: string; width: number; height: number; scale: number }> = [
+/**
+ * The splash bitmaps: the template's folders and sizes, landscape ones turned, each on the
+ * light page colour and, for a phone in dark mode, on the dark one (`night` in the folder's
+ * qualifiers, after the orientation, as Android orders them).
+ */
+export const splashBitmaps: ReadonlyArray<{ folder: string; width: number; height: number; scale: number; background: string }> = [
   { folder: 'drawable', width: 480, height: 320, scale: 1 },
   ...densities.flatMap(([density, scale]) => {
     const [short, long] = portraitSplashPx[density];
@@ -44,7 +53,10 @@ export const splashBitmaps: ReadonlyArray<{ folder: string; width: number; heigh
       { folder: `drawable-land-${density}`, width: long, height: short, scale },
     ];
   }),
-];
+].flatMap((bitmap) => [
+  { ...bitmap, background: splashBackground },
+  { ...bitmap, folder: bitmap.folder.replace(/^drawable(-port|-land)?/, 'drawable$1-night'), background: nightSplashBackground },
+]);
 
 export const androidRes = 'android/app/src/main/res';
 export const source = 'resources/velmaro_mark.svg';
@@ -93,10 +105,10 @@ const maskableIcon = (mark: Mark, px: number) =>
  * The splash bitmap: the page background with the round icon at its centre, 192 dp across,
  * as large as Android 12 draws the icon of its own splash screen.
  */
-function splash(mark: Mark, width: number, height: number, scale: number): string {
+function splash(mark: Mark, width: number, height: number, scale: number, background: string): string {
   const k = (96 * scale) / 36;
   const body =
-    `<rect width="${width}" height="${height}" fill="${splashBackground}"/>` +
+    `<rect width="${width}" height="${height}" fill="${background}"/>` +
     `<g transform="translate(${width / 2 - 54 * k} ${height / 2 - 54 * k}) scale(${k})">${disc(mark.background)}${svgPaths(mark)}</g>`;
   return svgDocument(`0 0 ${width} ${height}`, width, height, body);
 }
@@ -147,8 +159,8 @@ export function artworkOutputs(mark: Mark): Map<string, Output> {
     png(`${dir}/ic_launcher_round.png`, roundIcon(mark, 48 * scale));
     png(`${dir}/ic_launcher_foreground.png`, foreground(mark, 108 * scale));
   }
-  for (const { folder, width, height, scale } of splashBitmaps) {
-    png(`${androidRes}/${folder}/splash.png`, splash(mark, width, height, scale));
+  for (const { folder, width, height, scale, background } of splashBitmaps) {
+    png(`${androidRes}/${folder}/splash.png`, splash(mark, width, height, scale, background));
   }
   text(`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`, adaptiveIcon);
   text(`${androidRes}/mipmap-anydpi-v26/ic_launcher_round.xml`, adaptiveIcon);
@@ -166,6 +178,11 @@ export function artworkOutputs(mark: Mark): Map<string, Output> {
     xmlHeader +
       `<resources>\n    <color name="ic_launcher_background">${argb(mark.background)}</color>\n` +
       `    <color name="splash_background">${argb(splashBackground)}</color>\n</resources>\n`,
+  );
+  // A phone in dark mode launches on the dark page colour, so that it does not flash white.
+  text(
+    `${androidRes}/values-night/artwork_colors.xml`,
+    xmlHeader + `<resources>\n    <color name="splash_background">${argb(nightSplashBackground)}</color>\n</resources>\n`,
   );
 
   text('public/favicon.svg', squareIcon(mark, 64) + '\n');
