@@ -44,4 +44,8 @@ describe('navigation bar icons', () => {
   ] as const)('over %s, drawn under the bar %s: %s icons', (path, drawnUnder, icons) => {
     expect(navigationBarIconsFor(path, drawnUnder)).toBe(icons);
   });
+
+  it.each(['/', '/prayer-times', '/quran/2', '/azkar', '/settings'])('in the dark theme, light icons over %s', (path) => {
+    expect(navigationBarIconsFor(path, true, 'dark')).toBe('light');
+  });
 });

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { tonalSchemeModule } from '../../scripts/tonal_scheme';
-import { azkarMenu } from '../data/azkar_data';
-import { homeTiles } from '../screens/home_content';
-import { pageBars } from '../screens/page_bars';
-import { accents, unchangedFills } from './accents';
+import { accents, fillAccents, unchangedFills } from './accents';
 import { AppTheme, fillColor, themeStyleSheet } from './app_theme';
 import { cssColor } from './colors';
 
@@ -30,17 +27,19 @@ describe('the generated theme', () => {
     expect(committed('./theme.generated.css')).toBe(themeStyleSheet());
   });
 
-  it('gives every colour the app fills with a dark counterpart, or keeps it on purpose', () => {
-    const used = new Set([
-      ...homeTiles.map((t) => t.color),
-      ...Object.values(pageBars).map((b) => b.color),
-      ...azkarMenu.map((row) => row.color),
-    ]);
+  it('gives every colour the screens and their data paint with a dark counterpart, or keeps it on purpose', () => {
+    // Every ARGB literal of the screens and their data: the bars', the tiles', the badges'.
+    const sources = ['../screens', '../data'].flatMap((dir) =>
+      readdirSync(new URL(dir, import.meta.url), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+        .map((file) => committed(`${dir}/${file}`)));
+    const used = new Set(sources.flatMap((text) => [...text.matchAll(/\b0xff[0-9a-f]{6}\b/gi)].map((m) => Number(m[0]))));
+    expect(used.size).toBeGreaterThan(5);
     const dark = AppTheme.dark.cssVariables;
     for (const colour of used) {
       const name = /var\((--velmaro-fill-\w+),/.exec(fillColor(colour))![1]!;
       if (unchangedFills.includes(colour)) expect(dark[name], name).toBeUndefined();
-      else expect(dark[name], name).toMatch(/^#[0-9a-f]{6}$/);
+      else expect([name, fillAccents.includes(colour), dark[name]]).toEqual([name, true, expect.stringMatching(/^#[0-9a-f]{6}$/)]);
     }
   });
 });

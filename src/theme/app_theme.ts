@@ -130,6 +130,13 @@ interface AppColors {
   noticeButtonBorder: number;
   switchTrackOn: number;
   switchHandleOn: number;
+  /** The border of a chip or a ringed button. */
+  controlBorder: number;
+  selectBorder: number;
+  disabled: number;
+  disabledText: number;
+  /** The track of the tasbih's ring, under its gold. */
+  ringTrack: number;
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -197,6 +204,11 @@ const lightColors: AppColors = {
   noticeButtonBorder: 0xff8a6d00,
   switchTrackOn: 0xff7fb79a,
   switchHandleOn: 0xff0f5132,
+  controlBorder: 0xff6f7a73,
+  selectBorder: 0xff7a8c83,
+  disabled: 0xfff0f3f1,
+  disabledText: 0xff6b7a73,
+  ringTrack: 0xffe4dcc6,
 };
 
 /**
@@ -239,6 +251,11 @@ function darkColors(s: Scheme): AppColors {
     noticeButtonBorder: 0xffd9b64e,
     switchTrackOn: s.primaryContainer,
     switchHandleOn: s.primary,
+    controlBorder: s.outline,
+    selectBorder: s.outline,
+    disabled: s.surfaceContainerLow,
+    disabledText: s.outline,
+    ringTrack: s.outlineVariant,
   };
 }
 

@@ -57,6 +57,7 @@ export const darkTonalScheme = {
 
 /** The dark theme's fills, by the light one's #rrggbb. */
 export const darkFills = {
+  '795548': 0xff603f33,
   '0f5132': 0xff0f5132,
   '1b998b': 0xff005048,
   'b8860b': 0xff5d4200,
