@@ -8,7 +8,8 @@ const config: CapacitorConfig = {
     // The WebView's own fetch is used for HTTP; the native bridge stays off.
     allowMixedContent: false,
     // The page's background, so that the frame between the launch screen and the first
-    // paint is not white.
+    // paint is not white (the light theme's: MainActivity gives the dark one's where the
+    // page opens dark).
     backgroundColor: '#F6F8F7',
     // The oldest WebView the built app runs on (the build checks it against its output);
     // an older one is shown server.errorPath instead of the app.

@@ -2,7 +2,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Element } from '@xmldom/xmldom';
 import capacitorConfig from '../capacitor.config.ts';
+import { appThemeKey } from '../src/services/app_theme_setting.ts';
 import { AppTheme } from '../src/theme/app_theme.ts';
+import { cssColor } from '../src/theme/colors.ts';
 import {
   androidAttr, appDir, elements, pluginProjects, readXml, receiverActions, resDir, resolveResource, restoreReceiver, usesPermissions,
 } from './android_test_support.ts';
@@ -117,6 +119,19 @@ describe('system bars', () => {
 
   it('gives the WebView the page\'s background before the first paint', () => {
     expect(capacitorConfig.android?.backgroundColor).toBe(AppTheme.light.cssVariables['--ion-background-color']!.toUpperCase());
+  });
+
+  it('then gives it the page colour of the theme the page takes: the stored look, or the phone\'s', () => {
+    expect(resolveResource('@color/page_background_light')).toEqual([argb(cssColor(AppTheme.light.pageBackground))]);
+    expect(resolveResource('@color/page_background_dark')).toEqual([argb(cssColor(AppTheme.dark.pageBackground))]);
+    const activity = readFileSync(`${appDir}/java/app/velmaro/companion/MainActivity.java`, 'utf8').replace(/\/\/.*$/gm, '');
+    // Where the Preferences plugin keeps the app's look, under the key the app stores it by.
+    expect(activity).toContain(`getSharedPreferences("${preferencesStore}", MODE_PRIVATE).getString("${appThemeKey}", "system")`);
+    expect(activity).toMatch(/"dark"\.equals\(choice\)\) return true;\s*if \("light"\.equals\(choice\)\) return false;/);
+    expect(activity).toContain('Configuration.UI_MODE_NIGHT_YES');
+    // After the bridge has made the WebView (and set the configured colour), before its first frame.
+    const onCreate = /void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
+    expect(onCreate.indexOf('bridge.getWebView().setBackgroundColor(')).toBeGreaterThan(onCreate.indexOf('super.onCreate('));
   });
 });
 
