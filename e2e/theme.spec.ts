@@ -1,6 +1,7 @@
 // The app's look: the stored choice or the phone's setting, in force from the first frame
 // on, and followed live.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { screen } from './support/pixels';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh' });
 
@@ -34,6 +35,29 @@ const noteFirstTitledFrame = (page: Page) =>
 
 const firstTitledFrame = (page: Page) => page.evaluate(() => (window as unknown as { firstTitledFrame?: unknown }).firstTitledFrame);
 
+/** Holds the app's own code back until `release` is called: what is on screen meanwhile was drawn before it. */
+async function holdApp(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start_app-[\w-]+\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** The colours at a few points of the home screen: its date card and the foot of its gradient. */
+async function homeColours(page: Page) {
+  const png = await screen(page);
+  const at = (x: number, y: number) => {
+    const i = (y * png.width + x) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+  return { card: at(40, 90), foot: at(206, 900) };
+}
+
+const near = (a: number[], b: number[]) => a.every((c, i) => Math.abs(c - b[i]!) <= 2);
+
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 async function homeShown(page: Page) {
@@ -42,13 +66,22 @@ async function homeShown(page: Page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(resolve, { timeout: 2000 }), 0))));
 }
 
-test('on a dark phone, the first frame that holds the home screen\'s title is dark already', async ({ page }) => {
+test('on a dark phone, the first frame that holds the home screen\'s title is dark already, as the app then draws it', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await noteFirstTitledFrame(page);
+  const release = await holdApp(page);
   await page.goto('/');
   await expect.poll(() => firstTitledFrame(page)).toEqual({ background: dark, theme: 'dark' });
+  // What is painted before the app's code has come: the dark card and gradient, not the light ones.
+  await expect(page.getByText(homeTitle).or(page.locator(`[data-text="${homeTitle}"]`)).first()).toBeAttached();
+  const before = await homeColours(page);
+  expect(before.card).toEqual([27, 33, 29]);
+  expect(Math.max(...before.foot)).toBeLessThan(60);
+  release();
   await homeShown(page);
   expect(await pageBackground(page)).toBe(dark);
+  const after = await homeColours(page);
+  expect([near(before.card, after.card), near(before.foot, after.foot)]).toEqual([true, true]);
 });
 
 for (const [choice, phone, expected] of [
