@@ -137,6 +137,10 @@ interface AppColors {
   disabledText: number;
   /** The track of the tasbih's ring, under its gold. */
   ringTrack: number;
+  /** A chosen segment of the Quran index's switch, under light text. */
+  tealSelected: number;
+  /** A search's match within a verse. */
+  highlight: number;
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -209,6 +213,8 @@ const lightColors: AppColors = {
   disabled: 0xfff0f3f1,
   disabledText: 0xff6b7a73,
   ringTrack: 0xffe4dcc6,
+  tealSelected: 0xff12695f,
+  highlight: 0xfffde9a9,
 };
 
 /**
@@ -256,6 +262,9 @@ function darkColors(s: Scheme): AppColors {
     disabled: s.surfaceContainerLow,
     disabledText: s.outline,
     ringTrack: s.outlineVariant,
+    tealSelected: counterpart(darkFills, 0xff1b998b),
+    // The match's amber, deep under the verse's light text.
+    highlight: 0xff5c4a12,
   };
 }
 
