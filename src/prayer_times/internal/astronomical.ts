@@ -194,18 +194,39 @@ export function correctedHourAngle(
   const term2 = Math.cos(phi) * Math.cos(d2);
   const H0 = Math.acos(term1 / term2) * RADIANS_TO_DEGREES;
   const m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
-  const Theta = unwindAngle(Theta0 + 360.985647 * m);
-  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
-  const delta = interpolate(delta2, delta1, delta3, m);
-  const H = Theta - Lw - a;
-  const h = altitudeOfCelestialBody(coordinates.latitude, delta, H);
-  const term3 = h - h0;
-  const term4 = 360 * Math.cos(delta * DEGREES_TO_RADIANS) * Math.cos(phi) * Math.sin(H * DEGREES_TO_RADIANS);
-  const dm = term3 / term4;
+  const { dm } = correctionStep(m, h0, coordinates.latitude, Lw, Math.cos(phi), Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
   if (twilight && !(Math.abs(dm) <= TWILIGHT_ONE_STEP_LIMIT)) {
     return refinedCrossing(m, h0, coordinates.latitude, coordinates.longitude, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
   }
   return (m + dm) * 24;
+}
+
+/**
+ * One correction step of Meeus chapter 15 at `m` days from 00:00 UTC towards altitude `h0`:
+ * the sun's altitude there less `h0` (`offset`, degrees) and the correction (`dm`, days).
+ * `Lw` is the longitude west positive, `cosPhi` the cosine of the latitude.
+ */
+function correctionStep(
+  m: number,
+  h0: number,
+  latitude: number,
+  Lw: number,
+  cosPhi: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): { dm: number; offset: number } {
+  const Theta = unwindAngle(Theta0 + 360.985647 * m);
+  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
+  const delta = interpolate(delta2, delta1, delta3, m);
+  const H = Theta - Lw - a;
+  const offset = altitudeOfCelestialBody(latitude, delta, H) - h0;
+  const dm = offset / (360 * Math.cos(delta * DEGREES_TO_RADIANS) * cosPhi * Math.sin(H * DEGREES_TO_RADIANS));
+  return { dm, offset };
 }
 
 /**
@@ -247,12 +268,7 @@ export function refinedCrossing(
   const cosPhi = Math.cos(latitude * DEGREES_TO_RADIANS);
   let estimate = m;
   for (let step = 0; step < REFINEMENT_MAX_STEPS; step++) {
-    const Theta = unwindAngle(Theta0 + 360.985647 * estimate);
-    const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, estimate));
-    const delta = interpolate(delta2, delta1, delta3, estimate);
-    const H = Theta - Lw - a;
-    const offset = altitudeOfCelestialBody(latitude, delta, H) - h0;
-    const dm = offset / (360 * Math.cos(delta * DEGREES_TO_RADIANS) * cosPhi * Math.sin(H * DEGREES_TO_RADIANS));
+    const { dm, offset } = correctionStep(estimate, h0, latitude, Lw, cosPhi, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
     // Math.min/max keep a NaN, which ends the search below.
     const bounded = Math.max(-REFINEMENT_STEP_LIMIT, Math.min(REFINEMENT_STEP_LIMIT, dm));
     if (Math.abs(bounded) < REFINEMENT_STEP_TOLERANCE && Math.abs(offset) < REFINEMENT_ALTITUDE_TOLERANCE) {
