@@ -350,6 +350,17 @@ const states: State[] = [
     },
   },
   {
+    name: 'quran reader, a bookmarked verse, the juz mark in the margin',
+    title: 'سورة الفاتحة',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.quran_bookmarks', JSON.stringify([{ surah: 1, verse: 3, savedAt: Date.UTC(2024, 5, 20) }])));
+      await page.goto('/quran/1');
+      await settle(page, 'سورة الفاتحة');
+      await expect(visiblePage(page).getByRole('button', { name: 'إزالة العلامة عن الآية 3' })).toBeVisible();
+      await expect(visiblePage(page).locator('.quran-division')).toHaveText('الجزء 1');
+    },
+  },
+  {
     name: 'quran reader, the device copy',
     title: 'سورة الفاتحة',
     open: async (page) => {

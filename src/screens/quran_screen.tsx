@@ -361,7 +361,7 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
         {load.status === 'done' && (
           <>
             {load.source === 'device' && <DeviceCopyStrip retryText={retryText} ripple={drawn} onRetry={_retry} />}
-            <VerseList verses={load.verses} basmala={load.basmala} fontSize={fontSize} startVerse={load.startVerse} onTopVerse={noteTopVerse} />
+            <VerseList surah={surahNumber} verses={load.verses} basmala={load.basmala} fontSize={fontSize} startVerse={load.startVerse} onTopVerse={noteTopVerse} />
           </>
         )}
       </main>

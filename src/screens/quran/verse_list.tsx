@@ -1,11 +1,14 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import bookmarkIcon from '@material-symbols/svg-400/outlined/bookmark.svg';
+import bookmarkFilledIcon from '@material-symbols/svg-400/outlined/bookmark-fill.svg';
 import { basmala as openingFormula } from '../../services/surah_text';
+import { ReaderNoticeLine } from './reader_notice';
 import { TanzilSourceLine } from './source_line';
+import { useVerseBookmarks } from './verse_bookmarks';
+import { VerseGroup, verseLine } from './verse_group';
+import './verse_margin.css';
 
-/** Verse k (0-based) with its number ornament: the text, then " ﴿", k + 1 and "﴾". */
-export function verseLine(text: string, k: number): string {
-  return `${text} ﴿${String(k + 1)}﴾`;
-}
+export { verseLine };
 
 /** The opening formula is drawn a little larger than the verses. */
 export const basmalaScale = 1.2;
@@ -20,8 +23,8 @@ const groupSize = 4;
 
 /** A verse's paddings above and below, in px (quran_screen.css). */
 const versePaddingPx = 20;
-/** The verses' paddings at the sides, in px. */
-const verseSidesPx = 32;
+/** The verses' paddings at the sides, in px: the margin of bookmarks and marks on one side. */
+const verseSidesPx = 64;
 
 /**
  * The height a verse of `length` characters is given at `fontSize` (px) in a list `widthPx`
@@ -33,6 +36,10 @@ export function estimatedVerseHeightPx(length: number, fontSize: number, widthPx
   const perLine = Math.max(1, Math.floor((widthPx - verseSidesPx) / (0.28 * fontSize)));
   return Math.ceil(length / perLine) * 2 * fontSize + versePaddingPx;
 }
+
+/** The estimated height of `texts` as verses, their number ornaments (some 6 characters) included. */
+const estimatedTextsHeightPx = (texts: readonly string[], fontSize: number, widthPx: number) =>
+  texts.reduce((sum, text) => sum + estimatedVerseHeightPx(text.length + 6, fontSize, widthPx), 0);
 
 /** Where `box` starts in `list`'s content, in px from its top. */
 function topInList(list: HTMLElement, box: HTMLElement): number {
@@ -169,7 +176,12 @@ function layOutAll(list: HTMLElement, fromVerse: number): () => void {
   return () => cancelIdleCallback(idle);
 }
 
+// The bookmark buttons' two pictures, drawn through a mask in the button's own colour.
+const iconStyle = { '--quran-bookmark-icon': `url("${bookmarkIcon}")`, '--quran-bookmark-on-icon': `url("${bookmarkFilledIcon}")` } as CSSProperties;
+
 export interface VerseListProps {
+  /** 1 to 114. */
+  surah: number;
   verses: readonly string[];
   basmala: string | null;
   fontSize: number;
@@ -186,7 +198,7 @@ export interface VerseListProps {
  * neither laid out nor painted (`content-visibility: auto` on their group), a group holding
  * its estimated height until it has been laid out once.
  */
-export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }: VerseListProps) {
+export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopVerse }: VerseListProps) {
   const list = useRef<HTMLDivElement>(null);
   const { schedule, last, held } = useTopVerse(list, onTopVerse);
   const [widthPx] = useState(() => window.innerWidth);
@@ -196,34 +208,35 @@ export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }:
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const { groups, heightsPx } = useMemo(() => {
+  // The bookmarks are read, and the margin drawn, once the first verses have been.
+  const { marked, toggle, notice } = useVerseBookmarks(surah, allShown);
+
+  const groups = useMemo(() => {
     const built = [];
-    const heights = [];
     for (let first = 0; first < verses.length; first += groupSize) {
-      const members = verses.slice(first, first + groupSize);
-      const heightPx = members.reduce((sum, text) => sum + estimatedVerseHeightPx(text.length + 6, fontSize, widthPx), 0);
-      heights.push(heightPx);
-      built.push(
-        <div key={first} className="quran-verse-group" data-first-verse={first + 1} style={{ containIntrinsicBlockSize: `auto ${String(heightPx)}px` }}>
-          {members.map((text, i) => (
-            <p key={first + i} className="quran-verse" dir="rtl" data-verse={first + i + 1}>
-              {verseLine(text, first + i)}
-            </p>
-          ))}
-        </div>,
-      );
+      const texts = verses.slice(first, first + groupSize);
+      const heightPx = estimatedTextsHeightPx(texts, fontSize, widthPx);
+      built.push({ first, texts, heightPx });
     }
-    return { groups: built, heightsPx: heights };
+    return built;
   }, [verses, fontSize, widthPx]);
   // The groups up to the start verse's and those that fill the screen below it first (a
   // screen of Arabic text with its marks is a long layout on a slow phone); the rest once
   // that has been drawn, in a render that gives way to input.
   const [firstGroups] = useState(() => {
-    let count = Math.floor((startVerse - 1) / groupSize);
-    for (let filledPx = 0; count < heightsPx.length && filledPx < window.innerHeight; count += 1) filledPx += heightsPx[count]!;
+    const startGroup = Math.floor((startVerse - 1) / groupSize);
+    // Counted from the start verse itself: the verses of its group above it are above the screen.
+    const { texts, first } = groups[startGroup] ?? { texts: [], first: 0 };
+    let filledPx = estimatedTextsHeightPx(texts.slice(startVerse - 1 - first), fontSize, widthPx);
+    let count = startGroup + 1;
+    for (; count < groups.length && filledPx < window.innerHeight; count += 1) filledPx += groups[count]!.heightPx;
     return count;
   });
-  const rows = allShown ? groups : groups.slice(0, firstGroups);
+  const rows = (allShown ? groups : groups.slice(0, firstGroups)).map(({ first, texts, heightPx }) => {
+    const markedHere = [];
+    for (let verse = first + 1; verse <= first + texts.length; verse += 1) if (marked.has(verse)) markedHere.push(verse);
+    return <VerseGroup key={first} surah={surah} first={first} texts={texts} heightPx={heightPx} margin={allShown} marked={markedHere.join(',')} onToggle={toggle} />;
+  });
   useEffect(() => {
     if (allShown && list.current) return layOutAll(list.current, startVerse);
   }, [allShown, startVerse]);
@@ -250,17 +263,20 @@ export function VerseList({ verses, basmala, fontSize, startVerse, onTopVerse }:
   }, [fontSize, schedule, last, held]);
 
   return (
-    <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ fontSize: rem(fontSize) }} onScroll={schedule}>
-      <div className="quran-verse-margin" />
-      {basmala !== null && (
-        <p className="quran-basmala" dir="rtl" style={{ fontSize: rem(fontSize * basmalaScale) }}>
-          {basmala}
-        </p>
-      )}
-      {rows}
-      <TanzilSourceLine />
-      <div className="quran-verse-margin" />
-    </div>
+    <>
+      <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ ...iconStyle, fontSize: rem(fontSize) }} onScroll={schedule}>
+        <div className="quran-verse-margin" />
+        {basmala !== null && (
+          <p className="quran-basmala" dir="rtl" style={{ fontSize: rem(fontSize * basmalaScale) }}>
+            {basmala}
+          </p>
+        )}
+        {rows}
+        <TanzilSourceLine />
+        <div className="quran-verse-margin" />
+      </div>
+      {allShown && <ReaderNoticeLine notice={notice} />}
+    </>
   );
 }
 
