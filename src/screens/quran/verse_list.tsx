@@ -21,6 +21,9 @@ const rem = (px: number) => `${px / 16}rem`;
  */
 const groupSize = 4;
 
+/** The groups on each side of the start verse's that are given their margin in one idle period. */
+const marginGroupsPerIdle = 3;
+
 /** A verse's paddings above and below, in px (quran_screen.css). */
 const versePaddingPx = 20;
 /** The verses' paddings at the sides, in px: the margin of bookmarks and marks on one side. */
@@ -208,7 +211,7 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // The bookmarks are read, and the margin drawn, once the first verses have been.
+  // The bookmarks are read once the first verses have been drawn.
   const { marked, toggle, notice } = useVerseBookmarks(surah, allShown);
 
   const groups = useMemo(() => {
@@ -232,10 +235,27 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
     for (; count < groups.length && filledPx < window.innerHeight; count += 1) filledPx += groups[count]!.heightPx;
     return count;
   });
+  // The margin (bookmark buttons, division marks) is drawn in idle time too, outward from
+  // the start verse's group a few groups at a time, each a short commit of its own.
+  const startGroup = Math.floor((startVerse - 1) / groupSize);
+  const [marginReach, setMarginReach] = useState(0);
+  useEffect(() => {
+    if (!allShown) return;
+    let reach = 0;
+    let idle = 0;
+    const step = () => {
+      reach += marginGroupsPerIdle;
+      startTransition(() => setMarginReach(reach));
+      if (startGroup - reach >= 0 || startGroup + reach < groups.length) idle = requestIdleCallback(step, { timeout: 1000 });
+    };
+    idle = requestIdleCallback(step, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, [allShown, startGroup, groups.length]);
+
   const rows = (allShown ? groups : groups.slice(0, firstGroups)).map(({ first, texts, heightPx }) => {
     const markedHere = [];
     for (let verse = first + 1; verse <= first + texts.length; verse += 1) if (marked.has(verse)) markedHere.push(verse);
-    return <VerseGroup key={first} surah={surah} first={first} texts={texts} heightPx={heightPx} margin={allShown} marked={markedHere.join(',')} onToggle={toggle} />;
+    return <VerseGroup key={first} surah={surah} first={first} texts={texts} heightPx={heightPx} margin={Math.abs(first / groupSize - startGroup) < marginReach} marked={markedHere.join(',')} onToggle={toggle} />;
   });
   useEffect(() => {
     if (allShown && list.current) return layOutAll(list.current, startVerse);
