@@ -1,6 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import bookmarkIcon from '@material-symbols/svg-400/outlined/bookmark.svg';
-import bookmarkFilledIcon from '@material-symbols/svg-400/outlined/bookmark-fill.svg';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { basmala as openingFormula } from '../../services/surah_text';
 import { ReaderNoticeLine } from './reader_notice';
 import { TanzilSourceLine } from './source_line';
@@ -179,9 +177,6 @@ function layOutAll(list: HTMLElement, fromVerse: number): () => void {
   return () => cancelIdleCallback(idle);
 }
 
-// The bookmark buttons' two pictures, drawn through a mask in the button's own colour.
-const iconStyle = { '--quran-bookmark-icon': `url("${bookmarkIcon}")`, '--quran-bookmark-on-icon': `url("${bookmarkFilledIcon}")` } as CSSProperties;
-
 export interface VerseListProps {
   /** 1 to 114. */
   surah: number;
@@ -284,7 +279,7 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
 
   return (
     <>
-      <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ ...iconStyle, fontSize: rem(fontSize) }} onScroll={schedule}>
+      <div ref={list} className="quran-verse-list" data-testid="verse-list" style={{ fontSize: rem(fontSize) }} onScroll={schedule}>
         <div className="quran-verse-margin" />
         {basmala !== null && (
           <p className="quran-basmala" dir="rtl" style={{ fontSize: rem(fontSize * basmalaScale) }}>
