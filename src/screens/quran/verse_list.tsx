@@ -221,8 +221,8 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
   // The groups up to the start verse's and those that fill the screen below it first (a
   // screen of Arabic text with its marks is a long layout on a slow phone); the rest once
   // that has been drawn, in a render that gives way to input.
+  const startGroup = Math.floor((startVerse - 1) / groupSize);
   const [firstGroups] = useState(() => {
-    const startGroup = Math.floor((startVerse - 1) / groupSize);
     // Counted from the start verse itself: the verses of its group above it are above the screen.
     const { texts, first } = groups[startGroup] ?? { texts: [], first: 0 };
     let filledPx = estimatedTextsHeightPx(texts.slice(startVerse - 1 - first), fontSize, widthPx);
@@ -232,7 +232,6 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
   });
   // The margin (bookmark buttons, division marks) is drawn in idle time too, outward from
   // the start verse's group a few groups at a time, each a short commit of its own.
-  const startGroup = Math.floor((startVerse - 1) / groupSize);
   const [marginReach, setMarginReach] = useState(0);
   useEffect(() => {
     if (!allShown) return;
