@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CalculationMethod, getParameters } from './calculation_method';
+import { CalculationMethod } from './calculation_method';
+import { getParameters } from './method_parameters';
 import { CalculationParameters } from './calculation_parameters';
 import { FormatError } from './errors';
 import { HighLatitudeRule } from './high_latitude_rule';

@@ -1,6 +1,7 @@
 // The prayer-time astronomy: the six daily times of a place, computed locally.
 
-export { CalculationMethod, getParameters } from './calculation_method';
+export { CalculationMethod } from './calculation_method';
+export { getParameters } from './method_parameters';
 export { CalculationParameters, type CalculationParametersOptions } from './calculation_parameters';
 export { Coordinates } from './coordinates';
 export * as CalendarUtil from './data/calendar_util';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CalculationMethod, getParameters } from './calculation_method';
+import { CalculationMethod } from './calculation_method';
+import { getParameters } from './method_parameters';
 import { Coordinates } from './coordinates';
 import { resolveTime, roundedMinute, roundedMinuteMs, utcMidnightMs } from './data/calendar_util';
 import { DateComponents } from './data/date_components';

@@ -2,7 +2,8 @@
 // holds, or fails, the same way whatever the zone the runtime is in.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CalculationMethod, getParameters } from './calculation_method';
+import { CalculationMethod } from './calculation_method';
+import { getParameters } from './method_parameters';
 import { Coordinates } from './coordinates';
 import { resolveTime, roundedMinute } from './data/calendar_util';
 import { DateComponents } from './data/date_components';

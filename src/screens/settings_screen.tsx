@@ -1,10 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, useIonViewWillLeave } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonSpinner } from './ionic/spinner';
-import { usePlatform } from '../platform/platform_context';
-import { NotificationService } from '../services/notification_service';
-import { readPrayerSettings, type PrayerSettings } from '../services/prayer_settings';
-import { readSavedPlace, type SavedPlace } from '../services/saved_place';
 import { AppBar } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { AlertsSection } from './settings/alerts_section';
@@ -13,79 +8,16 @@ import { AzkarRemindersSection, RemindersSection } from './settings/reminders_se
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
 import { MethodSection } from './settings/method_section';
+import { useSettings } from './settings/use_settings';
 import { pageBars } from './page_bars';
 import { routes } from './routes';
 import './settings/settings.css';
 
 export const settingsTitle = pageBars[routes.settings].title;
 
-export interface SettingsState {
-  settings: PrayerSettings;
-  place: SavedPlace | null;
-}
-
-/** What a section needs: the state, and one call per change (memory first, then the store). */
-export interface SectionProps {
-  state: SettingsState;
-  change: (next: Partial<PrayerSettings>, write: () => Promise<void>) => void;
-}
-
-const logFailure = (what: string) => (error: unknown) =>
-  console.warn(`Velmaro: ${what}: ${error instanceof Error ? error.message : String(error)}`);
-
 /** How the prayer times are computed and announced, and where for. Each choice applies at once. */
 export function SettingsScreen() {
-  const { preferences } = usePlatform();
-  const [state, setState] = useState<SettingsState | undefined>();
-  const open = useRef(true);
-  // The state as last set, for changes that follow each other before a redraw.
-  const current = useRef<SettingsState | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    void Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]).then(([settings, place]) => {
-      if (!open.current) return;
-      current.current = { settings, place };
-      setState(current.current);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [preferences]);
-
-  useIonViewWillLeave(() => {
-    open.current = false;
-  });
-
-  /** The notifications follow every change; a plan needs a place. */
-  const replan = useCallback((next: SettingsState) => {
-    if (next.place) void NotificationService.instance.plan(next.place, next.settings).catch(logFailure('the notification plan was not made'));
-  }, []);
-
-  const change = useCallback<SectionProps['change']>(
-    (patch, write) => {
-      const before = current.current;
-      if (!before) return;
-      const next = { ...before, settings: { ...before.settings, ...patch } };
-      current.current = next;
-      setState(next);
-      void write().then(() => replan(next), logFailure('a setting was not stored'));
-    },
-    [replan],
-  );
-
-  const placeChanged = useCallback(
-    (place: SavedPlace | null) => {
-      const before = current.current;
-      if (!before) return;
-      const next = { ...before, place };
-      current.current = next;
-      setState(next);
-      replan(next);
-    },
-    [replan],
-  );
-
+  const { state, change, placeChanged } = useSettings();
   return (
     <>
       <AppBar title={settingsTitle} />

@@ -1,11 +1,8 @@
 import { DateComponents, type PrayerTimes } from '../prayer_times';
 import { addDays, epochDay, isFriday } from './local_dates';
 import { prayerNameOn, PrayerService } from './prayer_service';
+import { notifiedPrayerKeys, type NotifiedPrayer } from './prayer_keys';
 import type { AzkarReminder, PrayerSettings } from './prayer_settings';
-
-/** The five notified prayers, in the order of the day; sunrise is never notified. */
-export const notifiedPrayerKeys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type NotifiedPrayer = (typeof notifiedPrayerKeys)[number];
 
 export const notificationBody = 'الله أكبر، حيّ على الصلاة';
 

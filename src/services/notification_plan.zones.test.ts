@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateComponents } from '../prayer_times';
 import { addDays } from './local_dates';
-import { notificationId, notificationSlot, notifiedPrayerKeys, planPrayerNotifications, PLAN_MARGIN_MS, type PlanEntry } from './notification_plan';
-import { prayerNames, PrayerService } from './prayer_service';
+import { notificationId, notificationSlot, planPrayerNotifications, PLAN_MARGIN_MS, type PlanEntry } from './notification_plan';
+import { notifiedPrayerKeys, prayerNames } from './prayer_keys';
+import { PrayerService } from './prayer_service';
 import { defaultSettings } from './prayer_settings';
 import { Madhab } from '../prayer_times';
 

@@ -12,23 +12,8 @@ import type { ClockPort } from '../platform/ports';
 import { platform } from '../platform/registry';
 import { addDays, compareDates, isFriday } from './local_dates';
 import type { PrayerSettings } from './prayer_settings';
+import { fridayPrayerName, prayerKeys, prayerNames, type PrayerKey } from './prayer_keys';
 import { isRamadan } from './ramadan';
-
-/** The six times of a day, in the order of the day. */
-export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
-
-/** The Arabic name of each time: the one vocabulary of the screen and the notifications. */
-export const prayerNames: Readonly<Record<PrayerKey, string>> = Object.freeze({
-  fajr: 'الفجر',
-  sunrise: 'الشروق',
-  dhuhr: 'الظهر',
-  asr: 'العصر',
-  maghrib: 'المغرب',
-  isha: 'العشاء',
-});
-
-/** Dhuhr's name on a Friday: the Friday prayer takes its place, at its time. */
-export const fridayPrayerName = 'الجمعة';
 
 /** The name of a time on a local date: "الجمعة" for dhuhr on a Friday, else the table's. */
 export function prayerNameOn(key: PrayerKey, date: DateComponents): string {
@@ -37,8 +22,6 @@ export function prayerNameOn(key: PrayerKey, date: DateComponents): string {
 
 /** Isha of the Umm al-Qura calendar in Ramadan: two hours after maghrib instead of 90 minutes. */
 export const RAMADAN_UMM_AL_QURA_ISHA_MINUTES = 120;
-
-const dayOrder: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
 /** One entry of the ordered list: an Arabic name and its time (absent when not computed). */
 export interface PrayerEntry {
@@ -145,7 +128,7 @@ export class PrayerService {
    */
   static orderedPrayers(times: PrayerTimes): PrayerEntry[] {
     const date = DateComponents.from(times.dhuhr);
-    return dayOrder.map((key) => ({ name: prayerNameOn(key, date), time: times[key] }));
+    return prayerKeys.map((key) => ({ name: prayerNameOn(key, date), time: times[key] }));
   }
 
   /**

@@ -1,15 +1,9 @@
 import { CalculationMethod, getParameters, HighLatitudeRule, Madhab } from '../prayer_times';
 import type { PreferenceStore } from '../platform/ports';
-import type { NotifiedPrayer } from './notification_plan';
+import { notifiedPrayerKeys, prayerKeys, type NotifiedPrayer, type PrayerKey } from './prayer_keys';
 import { hijriOffsetKey, MAX_HIJRI_OFFSET_DAYS } from './hijri_offset';
 
 export { MAX_HIJRI_OFFSET_DAYS };
-
-/** The six times that take a minute correction. */
-export const adjustedTimes = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type AdjustedTime = (typeof adjustedTimes)[number];
-
-export const notifiedPrayers = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly NotifiedPrayer[];
 
 /** How the user wants the times computed and announced. */
 export interface PrayerSettings {
@@ -18,7 +12,7 @@ export interface PrayerSettings {
   readonly madhab: Madhab;
   readonly highLatitudeRule: HighLatitudeRule;
   /** Minutes, −30 to +30, added to the method's own corrections. */
-  readonly adjustments: Readonly<Record<AdjustedTime, number>>;
+  readonly adjustments: Readonly<Record<PrayerKey, number>>;
   /** Which prayers notify. */
   readonly alerts: Readonly<Record<NotifiedPrayer, boolean>>;
   /** Days, −2 to +2, added to the date before its Hijri date is read. */
@@ -61,7 +55,7 @@ export const settingKeys = {
   method: 'prayer_method',
   madhab: 'prayer_madhab',
   highLatitudeRule: 'prayer_high_latitude_rule',
-  adjustment: (time: AdjustedTime) => `prayer_adjustment_${time}`,
+  adjustment: (time: PrayerKey) => `prayer_adjustment_${time}`,
   alert: (prayer: NotifiedPrayer) => `prayer_alert_${prayer}`,
   hijriOffset: hijriOffsetKey,
   reminder: (prayer: NotifiedPrayer) => `prayer_reminder_${prayer}`,
@@ -98,9 +92,9 @@ export async function readPrayerSettings(preferences: PreferenceStore): Promise<
     text(settingKeys.madhab),
     text(settingKeys.highLatitudeRule),
     int(settingKeys.hijriOffset),
-    Promise.all(adjustedTimes.map((t) => int(settingKeys.adjustment(t)))),
-    Promise.all(notifiedPrayers.map((p) => int(settingKeys.alert(p)))),
-    Promise.all(notifiedPrayers.map((p) => int(settingKeys.reminder(p)))),
+    Promise.all(prayerKeys.map((t) => int(settingKeys.adjustment(t)))),
+    Promise.all(notifiedPrayerKeys.map((p) => int(settingKeys.alert(p)))),
+    Promise.all(notifiedPrayerKeys.map((p) => int(settingKeys.reminder(p)))),
     int(settingKeys.fridayKahfReminder),
     Promise.all(azkarReminders.map((part) => int(settingKeys.azkarReminder(part)))),
   ]);
@@ -109,11 +103,11 @@ export async function readPrayerSettings(preferences: PreferenceStore): Promise<
     madhab: byName(Madhab.values, madhabText) ?? defaultSettings.madhab,
     highLatitudeRule: byName(HighLatitudeRule.values, ruleText) ?? defaultSettings.highLatitudeRule,
     adjustments: Object.fromEntries(
-      adjustedTimes.map((t, i) => [t, inRange(adjustments[i]!, MAX_ADJUSTMENT_MINUTES) ? adjustments[i] : 0]),
-    ) as Record<AdjustedTime, number>,
-    alerts: Object.fromEntries(notifiedPrayers.map((p, i) => [p, alerts[i] !== 0])) as Record<NotifiedPrayer, boolean>,
+      prayerKeys.map((t, i) => [t, inRange(adjustments[i]!, MAX_ADJUSTMENT_MINUTES) ? adjustments[i] : 0]),
+    ) as Record<PrayerKey, number>,
+    alerts: Object.fromEntries(notifiedPrayerKeys.map((p, i) => [p, alerts[i] !== 0])) as Record<NotifiedPrayer, boolean>,
     hijriOffset: inRange(offset, MAX_HIJRI_OFFSET_DAYS) ? offset : 0,
-    reminders: Object.fromEntries(notifiedPrayers.map((p, i) => [p, isReminderChoice(reminders[i]!) ? reminders[i] : 0])) as Record<NotifiedPrayer, number>,
+    reminders: Object.fromEntries(notifiedPrayerKeys.map((p, i) => [p, isReminderChoice(reminders[i]!) ? reminders[i] : 0])) as Record<NotifiedPrayer, number>,
     // Off unless switched on: only 1 counts.
     fridayKahfReminder: kahf === 1,
     azkarReminders: Object.fromEntries(azkarReminders.map((part, i) => [part, azkar[i] === 1])) as Record<AzkarReminder, boolean>,
@@ -130,7 +124,7 @@ export const writeSetting = {
     p.setText(settingKeys.method, method === 'auto' ? 'auto' : method.name),
   madhab: (p: PreferenceStore, madhab: Madhab) => p.setText(settingKeys.madhab, madhab.name),
   highLatitudeRule: (p: PreferenceStore, rule: HighLatitudeRule) => p.setText(settingKeys.highLatitudeRule, rule.name),
-  adjustment: (p: PreferenceStore, time: AdjustedTime, minutes: number) => p.setInt(settingKeys.adjustment(time), minutes),
+  adjustment: (p: PreferenceStore, time: PrayerKey, minutes: number) => p.setInt(settingKeys.adjustment(time), minutes),
   alert: (p: PreferenceStore, prayer: NotifiedPrayer, on: boolean) => p.setInt(settingKeys.alert(prayer), on ? 1 : 0),
   hijriOffset: (p: PreferenceStore, days: number) => p.setInt(settingKeys.hijriOffset, days),
   reminder: (p: PreferenceStore, prayer: NotifiedPrayer, minutes: number) => p.setInt(settingKeys.reminder(prayer), minutes),

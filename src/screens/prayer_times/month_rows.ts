@@ -3,14 +3,14 @@ import { ar } from 'date-fns/locale';
 import { HijriCalendar } from '../../calendar/hijri_calendar';
 import { DateComponents } from '../../prayer_times';
 import { addDays } from '../../services/local_dates';
-import { prayerNameOn, prayerNames, PrayerService } from '../../services/prayer_service';
+import { prayerKeys, prayerNames } from '../../services/prayer_keys';
+import { prayerNameOn, PrayerService } from '../../services/prayer_service';
 import { imsakOf, isRamadan } from '../../services/ramadan';
 import type { PrayerSettings } from '../../services/prayer_settings';
 import type { SavedPlace } from '../../services/saved_place';
 
 const MONTH_DAYS = 30;
-const timeKeys = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export const timeHeaders = timeKeys.map((k) => prayerNames[k]);
+export const timeHeaders = prayerKeys.map((k) => prayerNames[k]);
 
 export interface MonthRow {
   /** Local noon of the date, for formatting it. */
@@ -49,13 +49,13 @@ export function monthRows(place: SavedPlace, settings: PrayerSettings, now: Date
     let imsak = '';
     try {
       const t = PrayerService.getPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date, settings);
-      times = timeKeys.map((k) => format(t[k], 'HH:mm'));
+      times = prayerKeys.map((k) => format(t[k], 'HH:mm'));
       if (ramadan) imsak = format(imsakOf(t.fajr), 'HH:mm');
     } catch {
-      times = timeKeys.map(() => '--:--');
+      times = prayerKeys.map(() => '--:--');
       if (ramadan) imsak = '--:--';
     }
-    const names = timeKeys.map((k) => prayerNameOn(k, date));
+    const names = prayerKeys.map((k) => prayerNameOn(k, date));
     return { day, gregorian: format(day, 'EEE d/M', { locale: ar }), hijri: hijriDay(day, settings.hijriOffset), times, names, ramadan, imsak };
   });
 }

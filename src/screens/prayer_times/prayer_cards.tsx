@@ -9,7 +9,7 @@ import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/item';
 import { IonLabel } from '../ionic/label';
 import type { ClockPort } from '../../platform/ports';
-import { fridayPrayerName, prayerNames } from '../../services/prayer_service';
+import { fridayPrayerName, prayerNames } from '../../services/prayer_keys';
 import { _fmt } from './format';
 
 /** True when the time lies less than an hour ahead, counting a time passed less than a minute ago. */

@@ -1,8 +1,8 @@
 import { IonListHeader } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
-import { prayerNames } from '../../services/prayer_service';
-import { notifiedPrayers, writeSetting } from '../../services/prayer_settings';
-import type { SectionProps } from '../settings_screen';
+import { notifiedPrayerKeys, prayerNames } from '../../services/prayer_keys';
+import { writeSetting } from '../../services/prayer_settings';
+import type { SectionProps } from './use_settings';
 import { SwitchRow } from './switch_row';
 
 /** One switch per prayer: the plan leaves out those switched off. */
@@ -12,7 +12,7 @@ export function AlertsSection({ state, change }: SectionProps) {
   return (
     <div className="settings-list">
       <IonListHeader><h2 className="settings-heading">التنبيهات</h2></IonListHeader>
-      {notifiedPrayers.map((prayer) => (
+      {notifiedPrayerKeys.map((prayer) => (
         <SwitchRow
           key={prayer}
           label={`تنبيه ${prayerNames[prayer]}`}

@@ -5,7 +5,7 @@ import { autoMethodLabel, highLatitudeRuleLabels, madhabLabels, methodLabel } fr
 import { PrayerService } from '../../services/prayer_service';
 import { hasIshaInterval, selectableMethods, writeSetting } from '../../services/prayer_settings';
 import { usePlatform } from '../../platform/platform_context';
-import type { SectionProps } from '../settings_screen';
+import type { SectionProps } from './use_settings';
 
 const autoValue = 'auto';
 

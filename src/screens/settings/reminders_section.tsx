@@ -2,9 +2,9 @@ import { IonItem } from '../ionic/item';
 import { IonListHeader } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
 import { minutesText } from '../../services/notification_plan';
-import { prayerNames } from '../../services/prayer_service';
-import { azkarReminders, notifiedPrayers, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
-import type { SectionProps } from '../settings_screen';
+import { notifiedPrayerKeys, prayerNames } from '../../services/prayer_keys';
+import { azkarReminders, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
+import type { SectionProps } from './use_settings';
 import { SwitchRow } from './switch_row';
 
 export const noReminderLabel = 'بدون تذكير';
@@ -21,7 +21,7 @@ export function RemindersSection({ state, change }: SectionProps) {
   return (
     <div className="settings-list">
       <IonListHeader><h2 className="settings-heading">التذكير قبل الصلاة</h2></IonListHeader>
-      {notifiedPrayers.map((prayer) => (
+      {notifiedPrayerKeys.map((prayer) => (
         <IonItem key={prayer} lines="none">
           <label className="settings-reminder">
             <span className="settings-choice">{prayerNames[prayer]}</span>

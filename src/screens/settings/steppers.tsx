@@ -5,9 +5,9 @@ import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/item';
 import { IonListHeader } from '../ionic/settings_controls';
 import { usePlatform } from '../../platform/platform_context';
-import { prayerNames } from '../../services/prayer_service';
-import { adjustedTimes, MAX_ADJUSTMENT_MINUTES, MAX_HIJRI_OFFSET_DAYS, writeSetting } from '../../services/prayer_settings';
-import type { SectionProps } from '../settings_screen';
+import { prayerKeys, prayerNames } from '../../services/prayer_keys';
+import { MAX_ADJUSTMENT_MINUTES, MAX_HIJRI_OFFSET_DAYS, writeSetting } from '../../services/prayer_settings';
+import type { SectionProps } from './use_settings';
 
 /** "+2", "0", "−3": a signed whole number with Western digits. */
 export function signed(value: number): string {
@@ -53,7 +53,7 @@ export function AdjustmentsSection({ state, change }: SectionProps) {
     <div className="settings-list">
       <IonListHeader><h2 className="settings-heading">تعديل الأوقات بالدقائق</h2></IonListHeader>
       <p className="settings-hint">لمطابقة تقويم مسجدك: تُضاف الدقائق إلى الوقت المحسوب</p>
-      {adjustedTimes.map((time) => (
+      {prayerKeys.map((time) => (
         <Stepper
           key={time}
           label={prayerNames[time]}
