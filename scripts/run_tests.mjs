@@ -1,5 +1,5 @@
-// Runs every suite (lint, unit and screen tests in Vitest, the build, end-to-end in
-// Playwright) and closes with one plain line "N passed, N failed" over all of them.
+// Runs every suite (lint and the import-cycle check, unit and screen tests in Vitest, the
+// build, end-to-end in Playwright) and closes with one plain line "N passed, N failed" over all of them.
 // A step that fails without test results (lint, the build, a runner crash) counts as
 // one failure. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
@@ -26,7 +26,7 @@ function readJson(path) {
   }
 }
 
-if (!run('lint', 'npx', ['eslint', '.'])) failed += 1;
+if (!run('lint', 'npm', ['run', 'lint'])) failed += 1;
 
 const unitOk = run('unit and screen tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/vitest.json`,

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { matchPath } from 'react-router-dom';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
+import type { OpenPage } from '../screens/open_page';
 import { pageBars } from '../screens/page_bars';
 import { routes } from '../screens/routes';
 import { whenIdle } from './after_first_paint';
@@ -61,10 +62,9 @@ function onBackButton(event: Event) {
  * How a tap opens a page: pushed at once when its screen's code is there; otherwise the
  * push waits until the chunk has arrived (or failed again: the page then says so), in the
  * order of the taps, so that the Suspense fallback is not shown. Every tap opens its own page.
- * Returns nothing when the page was pushed at once, otherwise a promise that settles once
- * it has been pushed (or its tap withdrawn).
+ * The screens reach it as `useOpenPage` (screens/open_page), which the page stack provides.
  */
-export function useOpenPage(): (path: string) => Promise<void> | undefined {
+export function usePageOpener(): OpenPage {
   const router = useIonRouter();
   return useCallback(
     (path: string) => {

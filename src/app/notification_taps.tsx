@@ -3,9 +3,9 @@ import { useHistory } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { usePlatform } from '../platform/platform_context';
 import type { PlanKind } from '../services/notification_plan';
+import { useOpenPage } from '../screens/open_page';
 import { routes, surahPath, zikrListPath } from '../screens/routes';
 import { afterFirstPaint } from './after_first_paint';
-import { useOpenPage } from './feature_pages';
 
 const SURAT_AL_KAHF = 18;
 

@@ -7,7 +7,8 @@ import { HomeScreen } from '../screens/home_screen';
 import { routes } from '../screens/routes';
 import { isNativeApp } from '../platform/capacitor/app_exit';
 import { minimizeApp } from '../platform/capacitor/back_button';
-import { featurePages } from './feature_pages';
+import { OpenPageContext } from '../screens/open_page';
+import { featurePages, usePageOpener } from './feature_pages';
 import { OpenTappedNotifications } from './notification_taps';
 import { settleStartAddress } from './page_address';
 import { appDocumentTitle, watchPageFocus } from './page_focus';
@@ -46,17 +47,20 @@ export function AppRoutes({ transitions }: { transitions: PageTransitions }) {
   useLayoutEffect(() => {
     if (outlet.current) return watchPageFocus(outlet.current);
   }, []);
+  const openPage = usePageOpener();
   return (
     <ThemeModeProvider>
-      <LeaveOnRootBack />
-      <SystemBarIconsForPage />
-      <OpenTappedNotifications />
-      <IonRouterOutlet ref={outlet}>
-        <Route exact path={routes.home} component={HomeScreen} />
-        {featurePages.map(({ route, page }) => (
-          <Route key={route} exact path={route} component={page.Page} />
-        ))}
-      </IonRouterOutlet>
+      <OpenPageContext.Provider value={openPage}>
+        <LeaveOnRootBack />
+        <SystemBarIconsForPage />
+        <OpenTappedNotifications />
+        <IonRouterOutlet ref={outlet}>
+          <Route exact path={routes.home} component={HomeScreen} />
+          {featurePages.map(({ route, page }) => (
+            <Route key={route} exact path={route} component={page.Page} />
+          ))}
+        </IonRouterOutlet>
+      </OpenPageContext.Provider>
     </ThemeModeProvider>
   );
 }

@@ -6,7 +6,7 @@ import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
 import resetIcon from '@material-symbols/svg-400/outlined/restart_alt.svg';
 import beadsIcon from '@material-symbols/svg-400/outlined/blur_circular-fill.svg';
-import { useOpenPage } from '../app/feature_pages';
+import { useOpenPage } from './open_page';
 import { IonIcon } from './ionic/icon';
 import { azkarMenu, categoryNamed, isCategoryName, zikrCounterKey, type Zikr } from '../data/azkar_data';
 import { usePlatform } from '../platform/platform_context';

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { readHijriOffset } from '../services/hijri_offset';
 import { afterFirstPaint } from '../app/after_first_paint';
-import { useOpenPage } from '../app/feature_pages';
+import { useOpenPage } from './open_page';
 import { useInBrowser } from '../app/in_browser';
 import { appDocumentTitle } from '../app/page_focus';
 import { useAnnouncePageShown } from '../app/use_page_shown';

@@ -11,7 +11,7 @@ import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
 import { IonRefresher, IonRefresherContent } from './ionic/refresher';
 import { IonSpinner } from './ionic/spinner';
-import { useOpenPage } from '../app/feature_pages';
+import { useOpenPage } from './open_page';
 import { DateComponents, type PrayerTimes } from '../prayer_times';
 import { usePlatform } from '../platform/platform_context';
 import { addDays } from '../services/local_dates';

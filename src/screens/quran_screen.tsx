@@ -11,7 +11,7 @@ import { IonIcon } from './ionic/icon';
 import { IonSpinner } from './ionic/spinner';
 import { allJuz, type Juz } from '../data/juz_divisions';
 import { surahNames } from '../data/surah_names';
-import { useOpenPage } from '../app/feature_pages';
+import { useOpenPage } from './open_page';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../services/bookmarks';

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRippleEffect } from '@ionic/react';
 import { surahNames } from '../data/surah_names';
-import { useOpenPage } from '../app/feature_pages';
+import { useOpenPage } from './open_page';
 import { loadSearchIndex, shownResultLimit, type SearchHit, type SearchIndex } from '../services/quran_search/search_index';
 import { AppBar } from './app_bar';
 import { IonButton } from './ionic/button';
