@@ -51,7 +51,7 @@ describe('month-start table', () => {
     ({ entry, value, hijri: [year, month], gregorian }) => {
       expect(ummAlQuraMonthStarts[entry]).toBe(value);
       expect(value).toBe(mcjdnOf(...gregorian));
-      expect(new HijriCalendar()._ummalquraDataIndex(entry)).toBe(value);
+      expect(new HijriCalendar().ummAlQuraDataIndex(entry)).toBe(value);
       expect(localFields(new HijriCalendar().hijriToGregorian(year, month, 1)).ymd).toEqual(gregorian);
     },
   );
@@ -190,7 +190,7 @@ describe('format and toString', () => {
   });
 
   it('registers en, ar and tr, each with 12 month names and 7 weekday names of both lengths', () => {
-    const locales = HijriCalendar._local;
+    const locales = HijriCalendar.locales;
     expect([...locales.keys()]).toEqual(['en', 'ar', 'tr']);
     for (const names of locales.values()) {
       expect([...names.long.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -210,7 +210,7 @@ describe('format and toString', () => {
     { language: 'tr', month: 3, weekday: 2, long: ['Salı', 'REBİÜLEVVEL'], short: ['Salı', 'REBİ1'] },
     { language: 'tr', month: 12, weekday: 3, long: ['Çarşamba', 'ZİLHİCCE'], short: ['Çarşamba', 'ZİLHİC'] },
   ])('$language names of weekday $weekday and month $month', ({ language, month, weekday, long, short }) => {
-    const names = HijriCalendar._local.get(language);
+    const names = HijriCalendar.locales.get(language);
     expect([names?.days.get(weekday), names?.long.get(month)]).toEqual(long);
     expect([names?.short_days.get(weekday), names?.short.get(month)]).toEqual(short);
   });

@@ -60,27 +60,27 @@ function buildLocales(): ReadonlyMap<string, LocaleNames> {
  * `hMonth`, `hYear` or `longMonthName` throws. A failed conversion changes nothing.
  */
 export class HijriCalendar {
-  private static _registry: ReadonlyMap<string, LocaleNames> | undefined;
-  private static _language = 'en';
+  private static namesByLanguage: ReadonlyMap<string, LocaleNames> | undefined;
+  private static selectedLanguage = 'en';
 
   /** Day of the Hijri month, 1 to 30. */
   hDay = 1;
   /** Day of the week, 1 Monday ... 7 Sunday; undefined until a conversion sets it. */
   weekdayNumber: number | undefined;
 
-  private _hMonth: number | undefined;
-  private _hYear: number | undefined;
-  private _longMonthName: string | undefined;
+  private convertedMonth: number | undefined;
+  private convertedYear: number | undefined;
+  private convertedMonthName: string | undefined;
 
   /** The registry of names by language code ("en", "ar", "tr", in that order), built on first use. */
-  static get _local(): ReadonlyMap<string, LocaleNames> {
-    HijriCalendar._registry ??= buildLocales();
-    return HijriCalendar._registry;
+  static get locales(): ReadonlyMap<string, LocaleNames> {
+    HijriCalendar.namesByLanguage ??= buildLocales();
+    return HijriCalendar.namesByLanguage;
   }
 
   /** The code of the language used by every conversion and format; changed by `setLocal`. */
   static get language(): string {
-    return HijriCalendar._language;
+    return HijriCalendar.selectedLanguage;
   }
 
   /**
@@ -88,7 +88,7 @@ export class HijriCalendar {
    * Throws an `ArgumentError` for a code that is not registered; the language is then unchanged.
    */
   static setLocal(code: string): void {
-    const locales = HijriCalendar._local;
+    const locales = HijriCalendar.locales;
     if (!locales.has(code)) {
       throw new ArgumentError(
         `Locale is not registered. Supported locales: ${[...locales.keys()].join(', ')}.` +
@@ -96,7 +96,7 @@ export class HijriCalendar {
         { argumentName: 'locale', invalidValue: code },
       );
     }
-    HijriCalendar._language = code;
+    HijriCalendar.selectedLanguage = code;
   }
 
   /** A converted instance for the local calendar date of `date` (its time of day is ignored). */
@@ -108,17 +108,17 @@ export class HijriCalendar {
 
   /** Hijri month, 1 Muharram ... 12 Dhu al-Hijjah. Throws before the first conversion. */
   get hMonth(): number {
-    return HijriCalendar._required(this._hMonth, 'hMonth');
+    return HijriCalendar.required(this.convertedMonth, 'hMonth');
   }
 
   /** Hijri year, 1356 to 1500. Throws before the first conversion. */
   get hYear(): number {
-    return HijriCalendar._required(this._hYear, 'hYear');
+    return HijriCalendar.required(this.convertedYear, 'hYear');
   }
 
   /** Long name of `hMonth` in the language selected when the date was set. Throws before the first conversion. */
   get longMonthName(): string {
-    return HijriCalendar._required(this._longMonthName, 'longMonthName');
+    return HijriCalendar.required(this.convertedMonthName, 'longMonthName');
   }
 
   /**
@@ -159,10 +159,10 @@ export class HijriCalendar {
    * Leaves `weekdayNumber` as it is. Throws an `ArgumentError` for a month outside 1 to 12.
    */
   hDate(year: number, month: number, day: number): void {
-    const longMonthName = HijriCalendar._name('long', month, 'month');
-    this._hYear = year;
-    this._hMonth = month;
-    this._longMonthName = longMonthName;
+    const longMonthName = HijriCalendar.nameOf('long', month, 'month');
+    this.convertedYear = year;
+    this.convertedMonth = month;
+    this.convertedMonthName = longMonthName;
     this.hDay = day;
   }
 
@@ -173,7 +173,7 @@ export class HijriCalendar {
    * `ArgumentError` for a month before Muharram 1356 or after Muharram 1501.
    */
   hijriToGregorian(year: number, month: number, day: number): Date {
-    const monthStart = this._ummalquraDataIndex(12 * (year - 1356) + (month - 1));
+    const monthStart = this.ummAlQuraDataIndex(12 * (year - 1356) + (month - 1));
     return this.julianToGregorian(day + monthStart - 1 + mcjdnOffset);
   }
 
@@ -213,7 +213,7 @@ export class HijriCalendar {
    * Entry `index` of the month-start table (MCJDN of a month's first day; 0 is
    * 1 Muharram 1356, 1740 is 1 Muharram 1501). Throws an `ArgumentError` outside 0 to 1740.
    */
-  _ummalquraDataIndex(index: number): number {
+  ummAlQuraDataIndex(index: number): number {
     const monthStart = index >= 0 && index <= lastTableIndex ? ummAlQuraMonthStarts[index] : undefined;
     if (monthStart === undefined) throw new ArgumentError(rangeMessage);
     return monthStart;
@@ -228,7 +228,7 @@ export class HijriCalendar {
    * instance's `weekdayNumber`, or `weekDay()` when that is unset.
    */
   format(year: number, month: number, day: number, pattern: string): string {
-    const eastern = HijriCalendar._language === 'ar';
+    const eastern = HijriCalendar.selectedLanguage === 'ar';
     const write = (value: number) =>
       eastern ? DigitsConverter.convertWesternNumberToEastern(value) : String(value);
     const dayText = write(day);
@@ -240,18 +240,18 @@ export class HijriCalendar {
     else if (text.includes('d')) text = replaceFirst(text, 'd', String(day));
 
     if (text.includes('DDDD')) {
-      text = replaceFirst(text, 'DDDD', HijriCalendar._name('days', this._weekday(), 'weekday'));
+      text = replaceFirst(text, 'DDDD', HijriCalendar.nameOf('days', this.weekday(), 'weekday'));
     } else if (text.includes('DD')) {
-      text = replaceFirst(text, 'DD', HijriCalendar._name('short_days', this._weekday(), 'weekday'));
+      text = replaceFirst(text, 'DD', HijriCalendar.nameOf('short_days', this.weekday(), 'weekday'));
     }
 
     if (text.includes('mm')) text = replaceFirst(text, 'mm', monthText);
     else if (text.includes('m')) text = replaceFirst(text, 'm', monthText);
 
     if (text.includes('MMMM')) {
-      text = replaceFirst(text, 'MMMM', HijriCalendar._name('long', month, 'month'));
+      text = replaceFirst(text, 'MMMM', HijriCalendar.nameOf('long', month, 'month'));
     } else if (text.includes('MM')) {
-      text = replaceFirst(text, 'MM', HijriCalendar._name('short', month, 'month'));
+      text = replaceFirst(text, 'MM', HijriCalendar.nameOf('short', month, 'month'));
     }
 
     if (text.includes('yyyy')) text = replaceFirst(text, 'yyyy', yearText);
@@ -262,7 +262,7 @@ export class HijriCalendar {
 
   /** This date as "yyyy/mm/dd" in Eastern digits when the language is "ar", otherwise "dd/mm/yyyy". */
   toString(): string {
-    const pattern = HijriCalendar._language === 'ar' ? 'yyyy/mm/dd' : 'dd/mm/yyyy';
+    const pattern = HijriCalendar.selectedLanguage === 'ar' ? 'yyyy/mm/dd' : 'dd/mm/yyyy';
     return this.format(this.hYear, this.hMonth, this.hDay, pattern);
   }
 
@@ -271,12 +271,12 @@ export class HijriCalendar {
     return [this.hYear, this.hMonth, this.hDay];
   }
 
-  private _weekday(): number {
+  private weekday(): number {
     return this.weekdayNumber ?? this.weekDay();
   }
 
-  private static _name(kind: NameKind, number: number, argumentName: string): string {
-    const locale = HijriCalendar._local.get(HijriCalendar._language) as LocaleNames;
+  private static nameOf(kind: NameKind, number: number, argumentName: string): string {
+    const locale = HijriCalendar.locales.get(HijriCalendar.selectedLanguage) as LocaleNames;
     const name = locale[kind].get(number);
     if (name === undefined) {
       throw new ArgumentError(`No ${argumentName} is numbered ${number}`, { argumentName, invalidValue: number });
@@ -284,7 +284,7 @@ export class HijriCalendar {
     return name;
   }
 
-  private static _required<T>(value: T | undefined, field: string): T {
+  private static required<T>(value: T | undefined, field: string): T {
     if (value === undefined) throw new Error(`HijriCalendar.${field} is unset until a date is converted`);
     return value;
   }

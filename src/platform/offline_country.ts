@@ -28,10 +28,10 @@ export function createOfflineCountryLookup(
 
 /** The address lookup of a browser: the offline country and no city; no record at sea. */
 export class OfflineCountryGeocoder implements ReverseGeocoderPort {
-  constructor(private readonly _lookup: CountryLookup = createOfflineCountryLookup()) {}
+  constructor(private readonly lookup: CountryLookup = createOfflineCountryLookup()) {}
 
   async reverseGeocode(latitude: number, longitude: number): Promise<AddressRecord[]> {
-    const countryCode = await this._lookup(latitude, longitude);
+    const countryCode = await this.lookup(latitude, longitude);
     return countryCode ? [{ countryCode, locality: '', administrativeArea: '' }] : [];
   }
 }

@@ -14,53 +14,53 @@ export interface TextStore {
  * in-memory copy is updated when a write is issued, so a read right after it sees it.
  */
 export class TextPreferenceStore implements PreferenceStore {
-  private readonly _known = new Map<string, string | null>();
-  private _writes: Promise<unknown> = Promise.resolve();
+  private readonly known = new Map<string, string | null>();
+  private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly _store: TextStore) {}
+  constructor(private readonly store: TextStore) {}
 
   async getInt(key: string): Promise<number | null> {
-    return parseIntegerText(await this._read(key));
+    return parseIntegerText(await this.read(key));
   }
 
   async getDouble(key: string): Promise<number | null> {
-    return parseDecimalText(await this._read(key));
+    return parseDecimalText(await this.read(key));
   }
 
   getText(key: string): Promise<string | null> {
-    return this._read(key);
+    return this.read(key);
   }
 
   setText(key: string, value: string): Promise<void> {
-    return this._write(key, value, () => this._store.set(key, value));
+    return this.write(key, value, () => this.store.set(key, value));
   }
 
   setInt(key: string, value: number): Promise<void> {
     const text = integerToText(value);
-    return this._write(key, text, () => this._store.set(key, text));
+    return this.write(key, text, () => this.store.set(key, text));
   }
 
   setDouble(key: string, value: number): Promise<void> {
     const text = decimalToText(value);
-    return this._write(key, text, () => this._store.set(key, text));
+    return this.write(key, text, () => this.store.set(key, text));
   }
 
   remove(key: string): Promise<void> {
-    return this._write(key, null, () => this._store.remove(key));
+    return this.write(key, null, () => this.store.remove(key));
   }
 
-  private async _read(key: string): Promise<string | null> {
-    if (this._known.has(key)) return this._known.get(key) ?? null;
-    const stored = await this._store.get(key);
+  private async read(key: string): Promise<string | null> {
+    if (this.known.has(key)) return this.known.get(key) ?? null;
+    const stored = await this.store.get(key);
     // A write issued while the read was under way is newer than what the store gave.
-    if (this._known.has(key)) return this._known.get(key) ?? null;
+    if (this.known.has(key)) return this.known.get(key) ?? null;
     return stored;
   }
 
-  private _write(key: string, text: string | null, operation: () => Promise<void>): Promise<void> {
-    this._known.set(key, text);
-    const done = this._writes.then(operation);
-    this._writes = done.catch(() => undefined);
+  private write(key: string, text: string | null, operation: () => Promise<void>): Promise<void> {
+    this.known.set(key, text);
+    const done = this.writes.then(operation);
+    this.writes = done.catch(() => undefined);
     return done;
   }
 }

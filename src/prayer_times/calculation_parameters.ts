@@ -5,15 +5,15 @@ import { Madhab } from './madhab';
 import { PrayerAdjustments } from './prayer_adjustments';
 
 /** Fractions of the night (sunset to the next sunrise) that bound fajr and isha. */
-export class _NightPortions {
+export class NightPortions {
   constructor(
     readonly fajr: number,
     readonly isha: number,
   ) {}
 }
 
-const halves = Object.freeze(new _NightPortions(1 / 2, 1 / 2));
-const sevenths = Object.freeze(new _NightPortions(1 / 7, 1 / 7));
+const halves = Object.freeze(new NightPortions(1 / 2, 1 / 2));
+const sevenths = Object.freeze(new NightPortions(1 / 7, 1 / 7));
 
 /** Optional angles (degrees below the horizon) and the isha interval in minutes. */
 export interface CalculationParametersOptions {
@@ -53,7 +53,7 @@ export class CalculationParameters {
    * define" for that rule without an `ishaAngle`, and "Invalid high latitude
    * rule" for an unknown rule.
    */
-  nightPortions(): _NightPortions {
+  nightPortions(): NightPortions {
     switch (this.highLatitudeRule.index) {
       case 0:
         return halves;
@@ -61,7 +61,7 @@ export class CalculationParameters {
         return sevenths;
       case 2:
         if (this.ishaAngle === undefined) throw new FormatError("ishaAngle's value isn't define");
-        return new _NightPortions(this.fajrAngle / 60, this.ishaAngle / 60);
+        return new NightPortions(this.fajrAngle / 60, this.ishaAngle / 60);
       default:
         throw new FormatError('Invalid high latitude rule');
     }

@@ -11,8 +11,8 @@ import { julianDayByDate } from './internal/calendrical_helper';
 import { SolarTime } from './internal/solar_time';
 import { TimeComponents } from './data/time_components';
 import {
-  _seasonAdjustedEveningTwilight,
-  _seasonAdjustedMorningTwilight,
+  seasonAdjustedEveningTwilight,
+  seasonAdjustedMorningTwilight,
   daysSinceSolstice,
   PrayerTimes,
 } from './prayer_times';
@@ -39,13 +39,13 @@ describe('daysSinceSolstice', () => {
 
 describe('seasonal twilight of moon_sighting_committee', () => {
   const t = new Date(Date.UTC(2024, 5, 21, 5, 0, 0));
-  const shift = (f: typeof _seasonAdjustedMorningTwilight, ...a: [number, number, number]) =>
+  const shift = (f: typeof seasonAdjustedMorningTwilight, ...a: [number, number, number]) =>
     (f(...a, t).getTime() - t.getTime()) / 1000;
 
   it('is 75 minutes on every day at the equator', () => {
     for (const day of [1, 91, 137, 183, 229, 275, 366]) {
-      expect(shift(_seasonAdjustedMorningTwilight, 0, day, 2024)).toBe(-4500);
-      expect(shift(_seasonAdjustedEveningTwilight, 0, day, 2024)).toBe(4500);
+      expect(shift(seasonAdjustedMorningTwilight, 0, day, 2024)).toBe(-4500);
+      expect(shift(seasonAdjustedEveningTwilight, 0, day, 2024)).toBe(4500);
     }
   });
 
@@ -60,8 +60,8 @@ describe('seasonal twilight of moon_sighting_committee', () => {
     [265, 'b', 75 + 19.44, 75 + 2.05],
     [36, 'between a and b', 75 + 28.65 + ((19.44 - 28.65) / 91) * 46, 75 + 25.6 + ((2.05 - 25.6) / 91) * 46],
   ])('day %d at latitude 55 starts the piece at %s', (day, _, morning, evening) => {
-    expect(shift(_seasonAdjustedMorningTwilight, 55, day, 2023)).toBe(-Math.round(morning * 60));
-    expect(shift(_seasonAdjustedEveningTwilight, 55, day, 2023)).toBe(Math.round(evening * 60));
+    expect(shift(seasonAdjustedMorningTwilight, 55, day, 2023)).toBe(-Math.round(morning * 60));
+    expect(shift(seasonAdjustedEveningTwilight, 55, day, 2023)).toBe(Math.round(evening * 60));
   });
 });
 

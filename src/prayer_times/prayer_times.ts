@@ -85,7 +85,7 @@ function seasonalTwilightMinutes(x: number, a: number, b: number, c: number, d: 
  * The seasonal dawn bound of `moon_sighting_committee`: `sunrise` minus a
  * twilight of 75 minutes plus a seasonal share of the absolute latitude.
  */
-export function _seasonAdjustedMorningTwilight(latitude: number, dayOfYear: number, year: number, sunrise: Date): Date {
+export function seasonAdjustedMorningTwilight(latitude: number, dayOfYear: number, year: number, sunrise: Date): Date {
   const lat = Math.abs(latitude);
   const a = 75 + (28.65 / 55) * lat;
   const b = 75 + (19.44 / 55) * lat;
@@ -99,7 +99,7 @@ export function _seasonAdjustedMorningTwilight(latitude: number, dayOfYear: numb
  * The seasonal nightfall bound of `moon_sighting_committee`: `sunset` plus a
  * twilight of 75 minutes plus a seasonal share of the absolute latitude.
  */
-export function _seasonAdjustedEveningTwilight(latitude: number, dayOfYear: number, year: number, sunset: Date): Date {
+export function seasonAdjustedEveningTwilight(latitude: number, dayOfYear: number, year: number, sunset: Date): Date {
   const lat = Math.abs(latitude);
   const a = 75 + (25.6 / 55) * lat;
   const b = 75 + (2.05 / 55) * lat;
@@ -191,7 +191,7 @@ export class PrayerTimes {
     const portions = parameters.nightPortions();
     const date = isMoonSighting ? new Date(dateMs) : undefined;
     const safeFajrMs = date
-      ? _seasonAdjustedMorningTwilight(latitude, dayOfYear(date), date.getUTCFullYear(), new Date(sunriseMs)).getTime()
+      ? seasonAdjustedMorningTwilight(latitude, dayOfYear(date), date.getUTCFullYear(), new Date(sunriseMs)).getTime()
       : sunriseMs - Math.trunc((portions.fajr * nightMs) / 1000) * 1000;
     // NaN (no crossing) fails the comparison too.
     if (!(fajrMs >= safeFajrMs)) {
@@ -210,7 +210,7 @@ export class PrayerTimes {
       ishaByRule = useSeventhOfNight;
       if (useSeventhOfNight) ishaMs = sunsetMs + nightSeventhMs;
       const safeIshaMs = date
-        ? _seasonAdjustedEveningTwilight(latitude, dayOfYear(date), date.getUTCFullYear(), new Date(sunsetMs)).getTime()
+        ? seasonAdjustedEveningTwilight(latitude, dayOfYear(date), date.getUTCFullYear(), new Date(sunsetMs)).getTime()
         : sunsetMs + Math.trunc((portions.isha * nightMs) / 1000) * 1000;
       if (!(ishaMs <= safeIshaMs)) {
         ishaMs = safeIshaMs;

@@ -53,47 +53,47 @@ export async function readLastRead(preferences: PreferenceStore): Promise<LastRe
  * interval has passed), and at once on `flush` (the page closes). Failed writes are ignored.
  */
 export class LastReadRecorder {
-  private _pending: number | null = null;
-  private _written: number | null = null;
-  private _lastWriteMs = Number.NEGATIVE_INFINITY;
-  private _waiting = false;
+  private pendingVerse: number | null = null;
+  private writtenVerse: number | null = null;
+  private lastWriteMs = Number.NEGATIVE_INFINITY;
+  private waiting = false;
 
   constructor(
-    private readonly _preferences: PreferenceStore,
-    private readonly _clock: ClockPort,
-    private readonly _surah: number,
+    private readonly preferences: PreferenceStore,
+    private readonly clock: ClockPort,
+    private readonly surah: number,
   ) {}
 
   /** The verse now at the top of the screen (1-based). */
   note(verse: number): void {
-    if (!isVerseOf(this._surah, verse)) return;
-    this._pending = verse;
-    if (this._waiting) return;
-    const sinceMs = this._clock.now().getTime() - this._lastWriteMs;
+    if (!isVerseOf(this.surah, verse)) return;
+    this.pendingVerse = verse;
+    if (this.waiting) return;
+    const sinceMs = this.clock.now().getTime() - this.lastWriteMs;
     if (sinceMs >= lastReadWriteIntervalMs) {
-      this._write();
+      this.write();
       return;
     }
-    this._waiting = true;
-    void this._clock.delay(lastReadWriteIntervalMs - sinceMs).then(() => {
-      this._waiting = false;
-      this._write();
+    this.waiting = true;
+    void this.clock.delay(lastReadWriteIntervalMs - sinceMs).then(() => {
+      this.waiting = false;
+      this.write();
     });
   }
 
   /** Writes the latest verse now, if it is not the one already written. */
   flush(): void {
-    this._write();
+    this.write();
   }
 
-  private _write(): void {
-    const verse = this._pending;
-    if (verse === null || verse === this._written) return;
-    this._written = verse;
-    this._lastWriteMs = this._clock.now().getTime();
+  private write(): void {
+    const verse = this.pendingVerse;
+    if (verse === null || verse === this.writtenVerse) return;
+    this.writtenVerse = verse;
+    this.lastWriteMs = this.clock.now().getTime();
     // Issued at once, so that a read that follows (the index, coming back into view) sees it.
     try {
-      this._preferences.setText(lastReadKey, lastReadText({ surah: this._surah, verse })).catch(() => undefined);
+      this.preferences.setText(lastReadKey, lastReadText({ surah: this.surah, verse })).catch(() => undefined);
     } catch {
       // a store that fails at once: the place is simply not kept
     }

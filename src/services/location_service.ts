@@ -29,8 +29,8 @@ export const fallbackCountryCode = 'SA';
 /** One position per call, with the country and the city of its first address record. Holds no state. */
 export class LocationService {
   constructor(
-    private readonly _location: LocationPort,
-    private readonly _geocoder: ReverseGeocoderPort,
+    private readonly location: LocationPort,
+    private readonly geocoder: ReverseGeocoderPort,
   ) {}
 
   /**
@@ -40,13 +40,13 @@ export class LocationService {
    * not granted yet fails the call instead of showing the system prompt.
    */
   async getCurrentLocation({ askPermission = true }: { askPermission?: boolean } = {}): Promise<LocationResult> {
-    if ((await this._location.isLocationServiceEnabled()) !== true) throw LocationException.serviceOff;
+    if ((await this.location.isLocationServiceEnabled()) !== true) throw LocationException.serviceOff;
 
-    let permission = await this._location.checkPermission();
-    if (permission === 'denied' && askPermission) permission = await this._location.requestPermission();
+    let permission = await this.location.checkPermission();
+    if (permission === 'denied' && askPermission) permission = await this.location.requestPermission();
     if (permission === 'denied' || permission === 'deniedForever') throw LocationException.permissionDenied;
 
-    const { latitude, longitude } = await this._location.getCurrentPosition({
+    const { latitude, longitude } = await this.location.getCurrentPosition({
       enableHighAccuracy: true,
       timeoutMs: 20_000,
     });
@@ -54,7 +54,7 @@ export class LocationService {
     let countryCode = fallbackCountryCode;
     let city = '';
     try {
-      const first: AddressRecord | undefined = (await this._geocoder.reverseGeocode(latitude, longitude))[0];
+      const first: AddressRecord | undefined = (await this.geocoder.reverseGeocode(latitude, longitude))[0];
       if (first) {
         countryCode = first.countryCode !== '' ? asciiUpperCase(first.countryCode) : fallbackCountryCode;
         city = first.locality !== '' ? first.locality : first.administrativeArea;

@@ -53,43 +53,43 @@ const samePlace = (a: PlanPlace, b: PlanPlace) =>
  * instance, `NotificationService.instance`.
  */
 export class NotificationService {
-  private static _shared: NotificationService | undefined;
+  private static shared: NotificationService | undefined;
 
   /** The app's one notification service, created at first use. */
   static get instance(): NotificationService {
-    NotificationService._shared ??= new NotificationService();
-    return NotificationService._shared;
+    NotificationService.shared ??= new NotificationService();
+    return NotificationService.shared;
   }
 
   /** Forgets the shared instance, so that the next use starts afresh (tests). */
   static resetInstance(): void {
-    NotificationService._shared = undefined;
+    NotificationService.shared = undefined;
   }
 
-  private _initialized = false;
+  private initialized = false;
   // A preparation under way, shared by callers that overlap.
-  private _preparing: Promise<void> | undefined;
-  private _postPermissionAsked = false;
+  private preparing: Promise<void> | undefined;
+  private postPermissionAsked = false;
   // The newest place asked for and not yet planned, and the run that will plan it.
-  private _latest: { place: PlanPlace; settings: PrayerSettings | undefined } | undefined;
-  private _running: Promise<void> | undefined;
-  private _last: PlanRecord | undefined;
-  private readonly _listeners = new Set<(plan: PlanRecord) => void>();
+  private latestRequest: { place: PlanPlace; settings: PrayerSettings | undefined } | undefined;
+  private running: Promise<void> | undefined;
+  private lastRecord: PlanRecord | undefined;
+  private readonly listeners = new Set<(plan: PlanRecord) => void>();
 
   /** The ports are read from the registry at each use unless given. */
   constructor(
-    private readonly _ports: () => Ports = () => ({ scheduler: platform.notifications, clock: platform.clock }),
+    private readonly ports: () => Ports = () => ({ scheduler: platform.notifications, clock: platform.clock }),
   ) {}
 
   /** The plan in force, once one has been made in this process. */
   get lastPlan(): PlanRecord | undefined {
-    return this._last;
+    return this.lastRecord;
   }
 
   /** Calls `listener` after each plan is handed over; the returned function stops it. */
   subscribe(listener: (plan: PlanRecord) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /**
@@ -97,53 +97,53 @@ export class NotificationService {
    * service unprepared, so the next call starts again.
    */
   init(): Promise<void> {
-    if (this._initialized) return Promise.resolve();
-    this._preparing ??= this._ports()
+    if (this.initialized) return Promise.resolve();
+    this.preparing ??= this.ports()
       .scheduler.initialize(notificationIcon, prayerChannel)
       .then(
         () => {
-          this._initialized = true;
-          this._preparing = undefined;
+          this.initialized = true;
+          this.preparing = undefined;
         },
         (error: unknown) => {
-          this._preparing = undefined;
+          this.preparing = undefined;
           throw error;
         },
       );
-    return this._preparing;
+    return this.preparing;
   }
 
   /** Shows the system's notification prompt once per process, where it can still be shown. */
   async askPostPermissionOnce(): Promise<void> {
-    if (this._postPermissionAsked) return;
-    this._postPermissionAsked = true;
-    const { scheduler } = this._ports();
+    if (this.postPermissionAsked) return;
+    this.postPermissionAsked = true;
+    const { scheduler } = this.ports();
     if ((await scheduler.checkPostPermission()) === 'prompt') await scheduler.requestPostPermission();
   }
 
   /** The user's request to post notifications; the plan is made again with the answer. */
   async requestPostPermission(): Promise<void> {
-    await this._ports().scheduler.requestPostPermission();
+    await this.ports().scheduler.requestPostPermission();
     await this.replan();
   }
 
   /** Opens the exact-alarm setting; on return the plan is made again under it. */
   async requestExactAlarms(): Promise<void> {
-    await this._ports().scheduler.requestExactAlarmPermission();
+    await this.ports().scheduler.requestExactAlarmPermission();
     await this.replan();
   }
 
   /** Makes the plan again for the place and settings of the last one, if any. */
   async replan(): Promise<void> {
-    const inputs = this._latest ?? this._last;
+    const inputs = this.latestRequest ?? this.lastRecord;
     if (inputs) await this.plan(inputs.place, inputs.settings);
   }
 
   /** True when the device's zone or the exact-alarm setting is no longer the one the plan was made under. */
   async isStale(): Promise<boolean> {
-    const last = this._last;
+    const last = this.lastRecord;
     if (!last) return false;
-    const { scheduler, clock } = this._ports();
+    const { scheduler, clock } = this.ports();
     if (clock.timeZone() !== last.zone) return true;
     return (await scheduler.isExactAlarmGranted()) !== last.exact;
   }
@@ -155,19 +155,19 @@ export class NotificationService {
    * the failure of the last run.
    */
   plan(place: PlanPlace, settings?: PrayerSettings): Promise<void> {
-    this._latest = { place: { latitude: place.latitude, longitude: place.longitude, countryCode: place.countryCode }, settings };
-    this._running ??= this._drain();
-    return this._running;
+    this.latestRequest = { place: { latitude: place.latitude, longitude: place.longitude, countryCode: place.countryCode }, settings };
+    this.running ??= this.drain();
+    return this.running;
   }
 
-  private async _drain(): Promise<void> {
+  private async drain(): Promise<void> {
     let failure: { error: unknown } | undefined;
     try {
-      while (this._latest) {
-        const { place, settings } = this._latest;
-        this._latest = undefined;
+      while (this.latestRequest) {
+        const { place, settings } = this.latestRequest;
+        this.latestRequest = undefined;
         try {
-          await this._planOnce(place, settings);
+          await this.planOnce(place, settings);
           failure = undefined;
         } catch (error) {
           failure = { error };
@@ -175,20 +175,20 @@ export class NotificationService {
       }
     } finally {
       // In the same turn as the last check, so a request arriving later starts a new run.
-      this._running = undefined;
+      this.running = undefined;
     }
     if (failure) throw failure.error;
   }
 
-  private async _planOnce(place: PlanPlace, settings: PrayerSettings | undefined): Promise<void> {
+  private async planOnce(place: PlanPlace, settings: PrayerSettings | undefined): Promise<void> {
     await this.init();
-    const { scheduler, clock } = this._ports();
+    const { scheduler, clock } = this.ports();
     const now = clock.now();
     const entries = planPrayerNotifications({ ...place, now }, settings);
     const postPermission = await scheduler.checkPostPermission();
     const exact = await scheduler.isExactAlarmGranted();
     const zone = clock.timeZone();
-    const last = this._last;
+    const last = this.lastRecord;
     // Handing the same alarms over again would only churn the platform's store.
     const unchanged =
       last !== undefined &&
@@ -209,8 +209,8 @@ export class NotificationService {
       })));
     }
     const record: PlanRecord = Object.freeze({ entries, place, settings, madeAt: now, zone, exact, postPermission });
-    this._last = record;
-    for (const listener of [...this._listeners]) listener(record);
+    this.lastRecord = record;
+    for (const listener of [...this.listeners]) listener(record);
   }
 }
 

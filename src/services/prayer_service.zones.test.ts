@@ -45,7 +45,7 @@ describe('PrayerService.getPrayerTimes in the device zone', () => {
 
 describe('PrayerService.getPrayerTimesForDate', () => {
   const here = rows.filter(([, rowZone]) => rowZone === zone);
-  it.runIf(here.length > 0).each(here)('%s (%s) on %j: the day whose dhuhr falls on that local date', (_, _zone, lat, lon, country, [y, m, d], dhuhr) => {
+  it.runIf(here.length > 0).each(here)('%s (%s) on %j: the day whose dhuhr falls on that local date', (...[, , lat, lon, country, [y, m, d], dhuhr]) => {
     const date = new DateComponents(y, m, d);
     const times = PrayerService.getPrayerTimesForDate(country, lat, lon, date);
     expect(local(times.dhuhr)).toBe(dhuhr);

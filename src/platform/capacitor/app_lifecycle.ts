@@ -5,13 +5,13 @@ import { notThenable } from './not_thenable';
 /** Android's return to the foreground, through the App plugin's "resume" event. */
 export class CapacitorAppLifecycle implements AppLifecyclePort {
   constructor(
-    private readonly _load: () => Promise<AppPlugin> = () => import('@capacitor/app').then((m) => notThenable(m.App)),
+    private readonly loadPlugin: () => Promise<AppPlugin> = () => import('@capacitor/app').then((m) => notThenable(m.App)),
   ) {}
 
   onResume(listener: () => void): () => void {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
-    void this._load()
+    void this.loadPlugin()
       .then((plugin) => plugin.addListener('resume', () => { if (!removed) listener(); }))
       .then((handle) => {
         remove = () => handle.remove();

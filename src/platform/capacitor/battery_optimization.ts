@@ -13,18 +13,18 @@ const unavailable = 'unavailable';
  * permission. Loaded on first use.
  */
 export class CapacitorBatteryOptimization implements BatteryOptimizationPort {
-  private readonly _plugin: () => Promise<BatteryOptimizationPlugin>;
+  private readonly plugin: () => Promise<BatteryOptimizationPlugin>;
 
   constructor(
     load: () => Promise<BatteryOptimizationPlugin> = () =>
       import('@capawesome-team/capacitor-android-battery-optimization').then((m) => notThenable(m.BatteryOptimization)),
   ) {
-    this._plugin = lazyPlugin(load);
+    this.plugin = lazyPlugin(load);
   }
 
   async isOptimized(): Promise<boolean> {
     try {
-      return (await (await this._plugin()).isBatteryOptimizationEnabled()).enabled;
+      return (await (await this.plugin()).isBatteryOptimizationEnabled()).enabled;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === unavailable) return false;
       throw error;
@@ -32,6 +32,6 @@ export class CapacitorBatteryOptimization implements BatteryOptimizationPort {
   }
 
   async openSettings(): Promise<void> {
-    await (await this._plugin()).openBatteryOptimizationSettings();
+    await (await this.plugin()).openBatteryOptimizationSettings();
   }
 }

@@ -13,7 +13,7 @@ function mockPlugin() {
   const plugin = {
     checkPermissions: vi.fn(async (): Promise<PermissionStatus> => status('granted')),
     requestPermissions: vi.fn(async (): Promise<PermissionStatus> => status('granted')),
-    getCurrentPosition: vi.fn(async (_options: PositionOptions): Promise<PluginPosition> => ({
+    getCurrentPosition: vi.fn(async (_: PositionOptions): Promise<PluginPosition> => ({
       timestamp: 0,
       coords: {
         latitude: 30.0444, longitude: 31.2357, accuracy: 5, altitudeAccuracy: null, altitude: null,

@@ -41,16 +41,16 @@ function errorCode(error: unknown): unknown {
  * use). The plugin's failures pass on unchanged: their message is the platform's text.
  */
 export class GeolocationLocation implements LocationPort {
-  private _plugin: Promise<GeolocationPlugin> | undefined;
+  private loadedPlugin: Promise<GeolocationPlugin> | undefined;
 
   constructor(
-    private readonly _load: () => Promise<GeolocationPlugin> = () =>
+    private readonly loadPlugin: () => Promise<GeolocationPlugin> = () =>
       import('@capacitor/geolocation').then((m) => notThenable(m.Geolocation)),
   ) {}
 
   private plugin(): Promise<GeolocationPlugin> {
-    this._plugin ??= this._load();
-    return this._plugin;
+    this.loadedPlugin ??= this.loadPlugin();
+    return this.loadedPlugin;
   }
 
   /** The plugin has no such query; its permission check fails with a known code when the service is off. */

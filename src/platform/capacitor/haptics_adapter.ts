@@ -12,15 +12,15 @@ export const lightImpact = { style: 'LIGHT' } as ImpactOptions;
 
 /** Haptics on Android and iOS through the Haptics plugin, loaded on first use. */
 export class CapacitorHaptics implements HapticsPort {
-  private readonly _plugin: () => Promise<HapticsPlugin>;
+  private readonly plugin: () => Promise<HapticsPlugin>;
 
   constructor(
     load: () => Promise<HapticsPlugin> = () => import('@capacitor/haptics').then((m) => notThenable(m.Haptics)),
   ) {
-    this._plugin = lazyPlugin(load);
+    this.plugin = lazyPlugin(load);
   }
 
   async tick(): Promise<void> {
-    await (await this._plugin()).impact(lightImpact);
+    await (await this.plugin()).impact(lightImpact);
   }
 }

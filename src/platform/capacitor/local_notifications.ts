@@ -23,23 +23,23 @@ export const MAX_PENDING = 200;
  * plugin's repeating triggers re-arm later days without either).
  */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
-  private readonly _plugin = lazyPlugin(() => this._load());
-  private _smallIcon: string | undefined;
-  private _channelId: string | undefined;
+  private readonly loadedPlugin = lazyPlugin(() => this.loadPlugin());
+  private smallIcon: string | undefined;
+  private channelId: string | undefined;
 
   constructor(
-    private readonly _load: () => Promise<LocalNotificationsPlugin> = () =>
+    private readonly loadPlugin: () => Promise<LocalNotificationsPlugin> = () =>
       import('@capacitor/local-notifications').then((m) => notThenable(m.LocalNotifications)),
   ) {}
 
   private plugin(): Promise<LocalNotificationsPlugin> {
-    return this._plugin();
+    return this.loadedPlugin();
   }
 
   async initialize(defaultIcon: string, channel: NotificationChannel): Promise<void> {
     const plugin = await this.plugin();
-    this._smallIcon = defaultIcon;
-    this._channelId = channel.id;
+    this.smallIcon = defaultIcon;
+    this.channelId = channel.id;
     // No sound named: the channel plays the device's default notification sound.
     await plugin.createChannel({
       id: channel.id,
@@ -91,13 +91,13 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     try {
       await plugin.schedule({
         notifications: plan.map((entry) => {
-          const channelId = entry.channelId ?? this._channelId;
+          const channelId = entry.channelId ?? this.channelId;
           return {
             id: entry.id,
             title: entry.title,
             body: entry.body,
             ...(channelId ? { channelId } : {}),
-            ...(this._smallIcon ? { smallIcon: this._smallIcon } : {}),
+            ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
             // High priority where the channel's importance does not decide (Android 7).
             foreground: true,
             ...(entry.tag !== undefined ? { extra: { tag: entry.tag } } : {}),

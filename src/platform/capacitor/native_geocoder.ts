@@ -31,19 +31,19 @@ function toRecord(address: Partial<Address>): AddressRecord {
  * with a city but no country keeps its city. Fails (or gives no record) only when both do.
  */
 export class NativeReverseGeocoder implements ReverseGeocoderPort {
-  private readonly _plugin = lazyPlugin(() => this._load());
+  private readonly plugin = lazyPlugin(() => this.loadPlugin());
 
   constructor(
-    private readonly _load: () => Promise<NativeGeocoderPlugin> = () =>
+    private readonly loadPlugin: () => Promise<NativeGeocoderPlugin> = () =>
       import('@capgo/nativegeocoder').then((m) => notThenable(m.NativeGeocoder)),
-    private readonly _offlineCountry: CountryLookup = createOfflineCountryLookup(),
-    private readonly _timeoutMs = nativeGeocoderTimeoutMs,
+    private readonly offlineCountry: CountryLookup = createOfflineCountryLookup(),
+    private readonly timeoutMs = nativeGeocoderTimeoutMs,
   ) {}
 
-  private async _native(latitude: number, longitude: number): Promise<AddressRecord | undefined> {
+  private async nativeAddress(latitude: number, longitude: number): Promise<AddressRecord | undefined> {
     // Android's geocoder refuses a latitude or a longitude of exactly 0.
     if (latitude === 0 || longitude === 0) return undefined;
-    const plugin = await this._plugin();
+    const plugin = await this.plugin();
     const { addresses } = await plugin.reverseGeocode({
       latitude,
       longitude,
@@ -58,7 +58,7 @@ export class NativeReverseGeocoder implements ReverseGeocoderPort {
   async reverseGeocode(latitude: number, longitude: number): Promise<AddressRecord[]> {
     let first: AddressRecord | undefined;
     try {
-      first = await withTimeout(this._native(latitude, longitude), this._timeoutMs);
+      first = await withTimeout(this.nativeAddress(latitude, longitude), this.timeoutMs);
     } catch {
       first = undefined;
     }
@@ -66,7 +66,7 @@ export class NativeReverseGeocoder implements ReverseGeocoderPort {
 
     let countryCode: string | null;
     try {
-      countryCode = await this._offlineCountry(latitude, longitude);
+      countryCode = await this.offlineCountry(latitude, longitude);
     } catch (error) {
       if (first) return [first];
       throw error;

@@ -4,13 +4,13 @@ import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 
 /** The Capacitor Preferences plugin as a text store (localStorage on the web). */
 export class CapacitorTextStore implements TextStore {
-  private _plugin: Promise<PreferencesPlugin> | undefined;
+  private loadedPlugin: Promise<PreferencesPlugin> | undefined;
 
-  constructor(private readonly _load: () => Promise<PreferencesPlugin>) {}
+  constructor(private readonly loadPlugin: () => Promise<PreferencesPlugin>) {}
 
   private plugin(): Promise<PreferencesPlugin> {
-    this._plugin ??= this._load();
-    return this._plugin;
+    this.loadedPlugin ??= this.loadPlugin();
+    return this.loadedPlugin;
   }
 
   async get(key: string): Promise<string | null> {

@@ -10,25 +10,25 @@ type SystemBarsPlugin = typeof SystemBars;
  * style after the background it suits: its "DARK" style gives light icons.
  */
 export class CapacitorSystemBars implements SystemBarsPort {
-  private readonly _plugin: () => Promise<SystemBarsPlugin>;
+  private readonly plugin: () => Promise<SystemBarsPlugin>;
 
   constructor(
     load: () => Promise<SystemBarsPlugin> = () => import('@capacitor/core').then((m) => notThenable(m.SystemBars)),
   ) {
-    this._plugin = lazyPlugin(load);
+    this.plugin = lazyPlugin(load);
   }
 
-  private async _set(bar: 'StatusBar' | 'NavigationBar', icons: SystemBarIcons): Promise<void> {
+  private async setIcons(bar: 'StatusBar' | 'NavigationBar', icons: SystemBarIcons): Promise<void> {
     // The enums' values, without loading the module that defines them.
     const style = (icons === 'light' ? 'DARK' : 'LIGHT') as SystemBarsStyle;
-    await (await this._plugin()).setStyle({ style, bar: bar as SystemBarType });
+    await (await this.plugin()).setStyle({ style, bar: bar as SystemBarType });
   }
 
   setStatusBarIcons(icons: SystemBarIcons): Promise<void> {
-    return this._set('StatusBar', icons);
+    return this.setIcons('StatusBar', icons);
   }
 
   setNavigationBarIcons(icons: SystemBarIcons): Promise<void> {
-    return this._set('NavigationBar', icons);
+    return this.setIcons('NavigationBar', icons);
   }
 }

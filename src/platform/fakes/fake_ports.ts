@@ -11,24 +11,24 @@ import { answer, type Answer } from './answers';
 export class FakeClock implements ClockPort {
   /** The zone the clock reports; the runtime's own unless a test moves the device. */
   zone: string = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-  private readonly _delays: { atMs: number; resolve: () => void }[] = [];
-  constructor(private _now: Date = new Date(Date.UTC(2026, 0, 1, 9))) {}
-  now(): Date { return new Date(this._now.getTime()); }
+  private readonly delays: { atMs: number; resolve: () => void }[] = [];
+  constructor(private current: Date = new Date(Date.UTC(2026, 0, 1, 9))) {}
+  now(): Date { return new Date(this.current.getTime()); }
   timeZone(): string { return this.zone; }
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      this._delays.push({ atMs: this._now.getTime() + ms, resolve });
-      this._wake();
+      this.delays.push({ atMs: this.current.getTime() + ms, resolve });
+      this.wakeDue();
     });
   }
   /** Delays not yet ended. */
-  get pendingDelays(): number { return this._delays.length; }
-  set(instant: Date): void { this._now = new Date(instant.getTime()); this._wake(); }
-  advance(ms: number): void { this._now = new Date(this._now.getTime() + ms); this._wake(); }
-  private _wake(): void {
-    const nowMs = this._now.getTime();
-    for (const due of this._delays.filter((d) => d.atMs <= nowMs).sort((a, b) => a.atMs - b.atMs)) {
-      this._delays.splice(this._delays.indexOf(due), 1);
+  get pendingDelays(): number { return this.delays.length; }
+  set(instant: Date): void { this.current = new Date(instant.getTime()); this.wakeDue(); }
+  advance(ms: number): void { this.current = new Date(this.current.getTime() + ms); this.wakeDue(); }
+  private wakeDue(): void {
+    const nowMs = this.current.getTime();
+    for (const due of this.delays.filter((d) => d.atMs <= nowMs).sort((a, b) => a.atMs - b.atMs)) {
+      this.delays.splice(this.delays.indexOf(due), 1);
       due.resolve();
     }
   }
@@ -62,15 +62,15 @@ export class FakeReverseGeocoder implements ReverseGeocoderPort {
 }
 
 export class FakeCompass implements CompassPort {
-  private readonly _listeners = new Set<(reading: CompassReading) => void>();
-  get listenerCount(): number { return this._listeners.size; }
+  private readonly listeners = new Set<(reading: CompassReading) => void>();
+  get listenerCount(): number { return this.listeners.size; }
   addListener(listener: (reading: CompassReading) => void): () => void {
     // A wrapper, so that one function registered twice counts as two listeners.
     const entry = (reading: CompassReading) => listener(reading);
-    this._listeners.add(entry);
-    return () => { this._listeners.delete(entry); };
+    this.listeners.add(entry);
+    return () => { this.listeners.delete(entry); };
   }
-  emit(reading: CompassReading): void { for (const listener of [...this._listeners]) listener(reading); }
+  emit(reading: CompassReading): void { for (const listener of [...this.listeners]) listener(reading); }
 }
 
 export class FakeLocalNotifications implements LocalNotificationsPort {
@@ -111,26 +111,26 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     await answer(this.planAnswer(entries));
     this.plans.push(entries.map((e) => ({ ...e, at: new Date(e.at.getTime()) })));
   }
-  private readonly _tapListeners = new Set<(tag: string | undefined) => void>();
-  get tapListenerCount(): number { return this._tapListeners.size; }
+  private readonly tapListeners = new Set<(tag: string | undefined) => void>();
+  get tapListenerCount(): number { return this.tapListeners.size; }
   onTap(listener: (tag: string | undefined) => void): () => void {
     const entry = (tag: string | undefined) => listener(tag);
-    this._tapListeners.add(entry);
-    return () => { this._tapListeners.delete(entry); };
+    this.tapListeners.add(entry);
+    return () => { this.tapListeners.delete(entry); };
   }
   /** The user taps a notification with this tag. */
-  tap(tag: string | undefined): void { for (const listener of [...this._tapListeners]) listener(tag); }
+  tap(tag: string | undefined): void { for (const listener of [...this.tapListeners]) listener(tag); }
 }
 
 export class FakeLifecycle implements AppLifecyclePort {
-  private readonly _listeners = new Set<() => void>();
-  get listenerCount(): number { return this._listeners.size; }
+  private readonly listeners = new Set<() => void>();
+  get listenerCount(): number { return this.listeners.size; }
   onResume(listener: () => void): () => void {
     const entry = () => listener();
-    this._listeners.add(entry);
-    return () => { this._listeners.delete(entry); };
+    this.listeners.add(entry);
+    return () => { this.listeners.delete(entry); };
   }
-  resume(): void { for (const listener of [...this._listeners]) listener(); }
+  resume(): void { for (const listener of [...this.listeners]) listener(); }
 }
 
 export class FakeCountryLookup implements CountryLookupPort {
@@ -151,13 +151,13 @@ export class MemoryTextStore implements TextStore {
   /** Milliseconds each operation waits before it takes effect. */
   delayMs = 0;
 
-  private async _gate(): Promise<void> {
+  private async gate(): Promise<void> {
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
     if (this.failure !== undefined) throw this.failure;
   }
-  async get(key: string) { await this._gate(); return this.values.get(key) ?? null; }
-  async set(key: string, value: string) { await this._gate(); this.values.set(key, value); }
-  async remove(key: string) { await this._gate(); this.values.delete(key); }
+  async get(key: string) { await this.gate(); return this.values.get(key) ?? null; }
+  async set(key: string, value: string) { await this.gate(); this.values.set(key, value); }
+  async remove(key: string) { await this.gate(); this.values.delete(key); }
 }
 
 export class FakePreferenceStore extends TextPreferenceStore implements PreferenceStore {
@@ -177,12 +177,12 @@ export class FakeSystemBars implements SystemBarsPort {
   readonly calls: string[] = [];
   /** When set, every call fails with it (after being recorded). */
   failure: unknown = undefined;
-  private async _record(call: string) {
+  private async record(call: string) {
     this.calls.push(call);
     if (this.failure !== undefined) throw this.failure;
   }
-  setStatusBarIcons(icons: SystemBarIcons) { return this._record(`status ${icons}`); }
-  setNavigationBarIcons(icons: SystemBarIcons) { return this._record(`navigation ${icons}`); }
+  setStatusBarIcons(icons: SystemBarIcons) { return this.record(`status ${icons}`); }
+  setNavigationBarIcons(icons: SystemBarIcons) { return this.record(`navigation ${icons}`); }
 }
 
 export class FakeHaptics implements HapticsPort {

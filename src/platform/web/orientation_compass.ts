@@ -42,32 +42,32 @@ function currentScreenAngle(): number {
  * listeners exist only while someone listens.
  */
 export class OrientationCompass implements CompassPort {
-  private readonly _listeners = new Set<(reading: CompassReading) => void>();
+  private readonly listeners = new Set<(reading: CompassReading) => void>();
 
   constructor(
-    private readonly _source: OrientationEventSource = window,
-    private readonly _screenAngle: () => number = currentScreenAngle,
+    private readonly source: OrientationEventSource = window,
+    private readonly screenAngle: () => number = currentScreenAngle,
   ) {}
 
-  private readonly _onEvent = (event: Event) => {
-    const heading = headingOf(event as unknown as OrientationEventLike, this._screenAngle());
+  private readonly onEvent = (event: Event) => {
+    const heading = headingOf(event as unknown as OrientationEventLike, this.screenAngle());
     if (heading === undefined) return;
     const reading: CompassReading = { heading };
-    for (const listener of [...this._listeners]) listener(reading);
+    for (const listener of [...this.listeners]) listener(reading);
   };
 
   addListener(listener: (reading: CompassReading) => void): () => void {
     // A wrapper per registration, so that removing one never removes another.
     const entry = (reading: CompassReading) => listener(reading);
-    if (this._listeners.size === 0) {
-      this._source.addEventListener('deviceorientationabsolute', this._onEvent);
-      this._source.addEventListener('deviceorientation', this._onEvent);
+    if (this.listeners.size === 0) {
+      this.source.addEventListener('deviceorientationabsolute', this.onEvent);
+      this.source.addEventListener('deviceorientation', this.onEvent);
     }
-    this._listeners.add(entry);
+    this.listeners.add(entry);
     return () => {
-      if (!this._listeners.delete(entry) || this._listeners.size > 0) return;
-      this._source.removeEventListener('deviceorientationabsolute', this._onEvent);
-      this._source.removeEventListener('deviceorientation', this._onEvent);
+      if (!this.listeners.delete(entry) || this.listeners.size > 0) return;
+      this.source.removeEventListener('deviceorientationabsolute', this.onEvent);
+      this.source.removeEventListener('deviceorientation', this.onEvent);
     };
   }
 }

@@ -9,7 +9,7 @@ function stubNavigator(
   outcome: { coords: { latitude: number; longitude: number } } | { error: unknown },
   permissions: LocationNavigator['permissions'] | 'missing' = { query: async () => ({ state: 'granted' }) } as unknown as Permissions,
 ) {
-  const getCurrentPosition = vi.fn((ok: Success, fail: Failure, _options: PositionOptions) => {
+  const getCurrentPosition = vi.fn((ok: Success, fail: Failure, _: PositionOptions) => {
     if ('error' in outcome) fail(outcome.error);
     else ok(outcome);
   });

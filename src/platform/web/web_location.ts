@@ -31,15 +31,15 @@ export type LocationNavigator = { geolocation?: Geolocation; permissions?: Permi
  * been decided reads as undetermined and the request changes nothing.
  */
 export class WebLocation implements LocationPort {
-  constructor(private readonly _navigator: LocationNavigator = navigator) {}
+  constructor(private readonly browser: LocationNavigator = navigator) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
-    return this._navigator.geolocation != null;
+    return this.browser.geolocation != null;
   }
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await this._navigator.permissions!.query({ name: 'geolocation' });
+      const status = await this.browser.permissions!.query({ name: 'geolocation' });
       switch (status.state) {
         case 'granted': return 'whileInUse';
         case 'denied': return 'deniedForever';
@@ -56,7 +56,7 @@ export class WebLocation implements LocationPort {
   }
 
   getCurrentPosition({ enableHighAccuracy, timeoutMs }: PositionRequest): Promise<Position> {
-    const geolocation = this._navigator.geolocation;
+    const geolocation = this.browser.geolocation;
     if (geolocation == null) return Promise.reject(new Error('Geolocation is not available'));
     return new Promise<Position>((resolve, reject) => {
       geolocation.getCurrentPosition(

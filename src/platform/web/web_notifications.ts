@@ -26,26 +26,26 @@ export const WEB_HORIZON_MS = 24 * 3_600_000;
  * Notification API or its permission, planning still completes.
  */
 export class WebNotifications implements LocalNotificationsPort {
-  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly _tapListeners = new Set<(tag: string | undefined) => void>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly tapListeners = new Set<(tag: string | undefined) => void>();
 
   constructor(
-    private readonly _api: () => NotificationApi | undefined = browserNotification,
-    private readonly _now: () => number = Date.now,
+    private readonly api: () => NotificationApi | undefined = browserNotification,
+    private readonly nowMs: () => number = Date.now,
   ) {}
 
   /** Channels and small icons are Android's: nothing to prepare. */
   async initialize(): Promise<void> {}
 
   async checkPostPermission(): Promise<PostPermission> {
-    const api = this._api();
+    const api = this.api();
     if (!api) return 'denied';
     if (api.permission === 'default') return 'prompt';
     return api.permission;
   }
 
   async requestPostPermission(): Promise<boolean> {
-    const api = this._api();
+    const api = this.api();
     if (!api) return false;
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
@@ -62,29 +62,29 @@ export class WebNotifications implements LocalNotificationsPort {
 
   onTap(listener: (tag: string | undefined) => void): () => void {
     const entry = (tag: string | undefined) => listener(tag);
-    this._tapListeners.add(entry);
+    this.tapListeners.add(entry);
     return () => {
-      this._tapListeners.delete(entry);
+      this.tapListeners.delete(entry);
     };
   }
 
   async schedulePlan(entries: readonly PlannedNotification[]): Promise<void> {
-    for (const timer of this._timers.values()) clearTimeout(timer);
-    this._timers.clear();
-    if (!this._api()) return;
-    const nowMs = this._now();
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    if (!this.api()) return;
+    const nowMs = this.nowMs();
     for (const entry of entries) {
       const delayMs = entry.at.getTime() - nowMs;
       if (delayMs < 0 || delayMs > WEB_HORIZON_MS) continue;
-      this._timers.set(entry.id, setTimeout(() => {
-        this._timers.delete(entry.id);
-        this._show(entry);
+      this.timers.set(entry.id, setTimeout(() => {
+        this.timers.delete(entry.id);
+        this.show(entry);
       }, delayMs));
     }
   }
 
-  private _show(entry: PlannedNotification): void {
-    const api = this._api();
+  private show(entry: PlannedNotification): void {
+    const api = this.api();
     if (!api || api.permission !== 'granted') return;
     try {
       const shown = new api(entry.title, { body: entry.body, tag: `prayer-${entry.id}`, lang: 'ar', dir: 'rtl' });
@@ -92,7 +92,7 @@ export class WebNotifications implements LocalNotificationsPort {
       shown.onclick = () => {
         window.focus();
         shown.close();
-        for (const listener of [...this._tapListeners]) listener(entry.tag);
+        for (const listener of [...this.tapListeners]) listener(entry.tag);
       };
     } catch {
       // Some browsers (Chrome on Android) allow notifications from a service worker only.
