@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// The pure cores (astronomy, calendar) import nothing from the app, the UI or the platform.
+// The pure cores (astronomy, calendar, angles) import nothing from the app, the UI or the platform.
 const pureCoreBoundary = {
   patterns: [
     {
@@ -59,7 +59,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/prayer_times/**/*.ts', 'src/calendar/**/*.ts'],
+    files: ['src/prayer_times/**/*.ts', 'src/calendar/**/*.ts', 'src/math/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreBoundary] },
   },
 );

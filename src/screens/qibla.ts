@@ -1,4 +1,5 @@
 // The Qibla bearing and the texts of the Qibla screen: pure, no React, no platform.
+import { unwindAngle } from '../math/angles';
 import { pageBars } from './page_bars';
 import { routes } from './routes';
 
@@ -8,12 +9,6 @@ export const kaabaLatitudeRad = 0.37389315900848524;
 export const kaabaLongitudeRad = 0.6950983185577657;
 
 const radiansToDegrees = 57.29577951308232;
-
-/** The remainder of `value` divided by `divisor` (> 0), never negative. */
-function nonNegativeRemainder(value: number, divisor: number): number {
-  const r = value % divisor;
-  return r < 0 ? r + divisor : r;
-}
 
 /**
  * Initial great-circle bearing from a position to the Kaaba, in degrees clockwise from
@@ -27,7 +22,7 @@ export function _calculateQibla(latitude: number, longitude: number): number {
   const x = Math.sin(deltaLambda);
   const y = Math.cos(phi) * Math.tan(kaabaLatitudeRad) - Math.sin(phi) * Math.cos(deltaLambda);
   const q = Math.atan2(x, y);
-  return nonNegativeRemainder(q * radiansToDegrees + 360, 360.0);
+  return unwindAngle(q * radiansToDegrees + 360);
 }
 
 /**

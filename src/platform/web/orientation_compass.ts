@@ -1,3 +1,4 @@
+import { unwindAngle } from '../../math/angles';
 import type { CompassPort, CompassReading } from '../ports';
 
 /** The parts of a device-orientation event the compass reads (iOS adds its own heading). */
@@ -10,11 +11,6 @@ export interface OrientationEventLike {
 /** Where orientation events arrive: the window. */
 export type OrientationEventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
-function normalise(degrees: number): number {
-  // The outer remainder also folds a sum that rounds to exactly 360.
-  return ((degrees % 360) + 360) % 360;
-}
-
 /**
  * The heading of the screen's top, in degrees clockwise from north, from one orientation
  * event; null for a north-referenced event without data (no sensor); undefined for an event
@@ -23,10 +19,10 @@ function normalise(degrees: number): number {
  */
 export function headingOf(event: OrientationEventLike, screenAngle = 0): number | null | undefined {
   const ios = event.webkitCompassHeading;
-  if (typeof ios === 'number' && Number.isFinite(ios)) return normalise(ios);
+  if (typeof ios === 'number' && Number.isFinite(ios)) return unwindAngle(ios);
   if (event.absolute !== true) return undefined;
   if (event.alpha == null || !Number.isFinite(event.alpha)) return null;
-  return normalise(360 - event.alpha + screenAngle);
+  return unwindAngle(360 - event.alpha + screenAngle);
 }
 
 function currentScreenAngle(): number {

@@ -1,12 +1,6 @@
-// Angle and rounding helpers shared by the astronomy.
+// Rounding helpers shared by the astronomy (and, for its callers, the angle fold).
 
-/**
- * Reduces an angle in degrees to the range 0 (inclusive) .. 360 (exclusive):
- * angle − 360 × floor(angle / 360). 360 gives 0, −30 gives 330, 725 gives 5.
- */
-export function unwindAngle(angle: number): number {
-  return angle - 360 * Math.floor(angle / 360);
-}
+export { unwindAngle } from '../../math/angles';
 
 /**
  * Rounds to the nearest integer with halves going away from zero

@@ -38,6 +38,7 @@ describe('angle helpers', () => {
     [-720, 0],
     [359.5, 359.5],
     [0, 0],
+    [-1e-15, 0],
   ])('unwindAngle(%d) is %d', (angle, expected) => {
     expect(unwindAngle(angle)).toBe(expected);
   });

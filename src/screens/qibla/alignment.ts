@@ -1,6 +1,6 @@
 // When the phone faces the Qibla: the green state, and the one haptic tick per entry.
 
-import { angleDifference } from './heading_filter';
+import { angleDifference } from '../../math/angles';
 
 /** Within this many degrees of the bearing, the phone faces the Qibla (green). */
 export const alignedWithinDegrees = 3;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { angleDifference } from '../../math/angles';
 import {
-  HeadingFilter, angleDifference, circularMean, circularSpread, shortestTurn, smoothedHeading, type TimedHeading,
+  HeadingFilter, circularMean, circularSpread, shortestTurn, smoothedHeading, type TimedHeading,
 } from './heading_filter';
 
 /** The distance between two angles, degrees in [0, 180]. */

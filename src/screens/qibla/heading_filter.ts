@@ -1,6 +1,7 @@
 // Compass headings as angles: their mean and spread, the dial's smoothing, its short turn,
 // and the detection of a compass that jitters while the phone holds still. Pure: every
 // instant is passed in (milliseconds on one clock), nothing is read from a clock here.
+import { angleDifference, unwindAngle } from '../../math/angles';
 
 /** A compass heading, degrees clockwise from north, and the instant it was read (ms). */
 export interface TimedHeading {
@@ -27,16 +28,6 @@ const maxReadings = 600;
 
 const rad = Math.PI / 180;
 
-/** `to − from` folded into (−180, 180]: the short turn from one angle to the other, degrees. */
-export function angleDifference(from: number, to: number): number {
-  const d = (((to - from) % 360) + 360) % 360;
-  return d > 180 ? d - 360 : d;
-}
-
-function normalise(degrees: number): number {
-  return ((degrees % 360) + 360) % 360;
-}
-
 /** The resultant of unit vectors at `angles` (degrees), each scaled by its weight (1 when none). */
 function resultant(angles: readonly number[], weights?: readonly number[]): { x: number; y: number; total: number } {
   let x = 0;
@@ -59,7 +50,9 @@ function resultant(angles: readonly number[], weights?: readonly number[]): { x:
 export function circularMean(angles: readonly number[], weights?: readonly number[]): number | null {
   const { x, y, total } = resultant(angles, weights);
   if (total <= 0 || Math.hypot(x, y) < 1e-9 * total) return null;
-  return normalise(Math.atan2(y, x) / rad);
+  // Folded from one turn up, which rounds away the last bits of the trigonometry's error:
+  // the mean of one heading is that heading.
+  return unwindAngle(Math.atan2(y, x) / rad + 360);
 }
 
 /**

@@ -2,6 +2,7 @@
 // This module (and the model's coefficients with it) loads with the Qibla screen only.
 
 import { calculateMagVarForDecimalYear, MODEL_VALID_UNTIL } from 'magvar';
+import { unwindAngle } from '../../math/angles';
 
 const msPerDay = 86_400_000;
 
@@ -37,7 +38,5 @@ export function beyondModel(year: number): boolean {
  * given the declination there (east positive): heading + declination.
  */
 export function trueHeading(magneticHeading: number, declination: number): number {
-  const sum = magneticHeading + declination;
-  // The outer remainder also folds a sum that rounds to exactly 360.
-  return ((sum % 360) + 360) % 360;
+  return unwindAngle(magneticHeading + declination);
 }
