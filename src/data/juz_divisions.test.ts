@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { loadSurahVerses, verseCounts } from 'virtual:quran-text';
 import { compileQuery, foldWritten } from '../services/quran_search/arabic_fold';
 import { toSurahText } from '../services/surah_text';
-import { allJuz, divisionAt, divisionMarkText, juz, juzTitle, quarter, type VersePlace } from './juz_divisions';
+import { allJuz, divisionAt, divisionMarkText, juz, juzTitle, quarter } from './juz_divisions';
+import type { VersePlace } from './verse';
 
 /** The verse's number counted from the start of the Quran, from the bundled text's counts. */
 const ordinal = ({ surah, verse }: VersePlace) => verseCounts.slice(0, surah - 1).reduce((a, b) => a + b, 0) + verse;

@@ -2,16 +2,12 @@
 // mushaf divides them (from the `quran-meta` package): where each begins, and the mark a
 // reader shows at a verse that begins one.
 import { findSurahAyahByAyahId, HizbQuarterList, JuzList } from 'quran-meta';
+import { verseKey, type VersePlace } from './verse';
 
 export const juzCount = 30;
 export const hizbCount = 60;
 export const quarterCount = 240;
 
-/** A verse of the Quran: surah 1 to 114, verse 1 to the surah's count. */
-export interface VersePlace {
-  surah: number;
-  verse: number;
-}
 
 /**
  * Each juz's opening words in today's spelling, without marks: the first words of its first
@@ -70,7 +66,7 @@ export const allJuz = (): Juz[] => Array.from({ length: juzCount }, (_, i) => ju
 /** What begins at a verse: a juz (and so its hizb), a hizb, or a quarter of a hizb. */
 export type DivisionMark = { kind: 'juz'; juz: number; hizb: number } | { kind: 'hizb'; hizb: number } | { kind: 'quarter'; hizb: number; ofHizb: 1 | 2 | 3 };
 
-// Quarter numbers by the verse they begin at, as "surah:verse".
+// Quarter numbers by the key of the verse they begin at.
 let quarterStarts: Map<string, number> | undefined;
 
 /** The division that begins at verse `place`, if any: for the reader's margin. */
@@ -78,10 +74,10 @@ export function divisionAt(place: VersePlace): DivisionMark | null {
   quarterStarts ??= new Map(
     Array.from({ length: quarterCount }, (_, i) => {
       const { start } = quarter(i + 1);
-      return [`${start.surah}:${start.verse}`, i + 1];
+      return [verseKey(start), i + 1];
     }),
   );
-  const n = quarterStarts.get(`${place.surah}:${place.verse}`);
+  const n = quarterStarts.get(verseKey(place));
   if (n === undefined) return null;
   const q = quarter(n);
   if (q.ofHizb !== 0) return { kind: 'quarter', hizb: q.hizb, ofHizb: q.ofHizb };

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRippleEffect } from '@ionic/react';
 import { surahNames } from '../data/surah_names';
+import { verseKey } from '../data/verse';
 import { useOpenPage } from './open_page';
 import { loadSearchIndex, shownResultLimit, type SearchHit, type SearchIndex } from '../services/quran_search/search_index';
 import { AppBar } from './app_bar';
@@ -50,7 +51,7 @@ function MarkedVerse({ hit }: { hit: SearchHit }) {
 function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => void }) {
   return (
     <li>
-      <button type="button" className="search-hit ion-activatable" data-verse={`${hit.surah}:${hit.verse}`} onClick={() => onOpen(hit)}>
+      <button type="button" className="search-hit ion-activatable" data-verse={verseKey(hit)} onClick={() => onOpen(hit)}>
         <span className="search-hit-place">{hitPlaceText(hit)}</span>
         <MarkedVerse hit={hit} />
         <IonRippleEffect />
@@ -75,7 +76,7 @@ function HitList({ hits, onOpen }: { hits: readonly SearchHit[]; onOpen: (hit: S
   return (
     <ol className="search-hits" data-testid="search-hits">
       {hits.slice(0, count).map((hit) => (
-        <HitRow key={`${hit.surah}:${hit.verse}`} hit={hit} onOpen={onOpen} />
+        <HitRow key={verseKey(hit)} hit={hit} onOpen={onOpen} />
       ))}
     </ol>
   );

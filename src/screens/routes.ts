@@ -1,3 +1,5 @@
+import { isSurahNumber, parseAddressNumber } from '../data/verse';
+
 /** The app's pages by address; the first screen is the root. */
 export const routes = {
   home: '/',
@@ -26,14 +28,10 @@ export const versePath = (surah: number, verse: number) => `${surahPath(surah)}?
 
 export const zikrListPath = (categoryName: string) => `/azkar/${encodeURIComponent(categoryName)}`;
 
-// The surahs of the mushaf; the list of their names stays out of the first download.
-const surahCount = 114;
-
 /** The surah number written in an address: "1" to "114", no sign, no leading zero. */
 export function parseSurahNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^[1-9]\d{0,2}$/.test(text)) return null;
-  const n = Number(text);
-  return n <= surahCount ? n : null;
+  const n = parseAddressNumber(text);
+  return n !== null && isSurahNumber(n) ? n : null;
 }
 
 /**

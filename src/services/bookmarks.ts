@@ -1,5 +1,7 @@
 import type { ClockPort, PreferenceStore } from '../platform/ports';
-import { isVerseOf, type LastRead } from './last_read';
+import { verseKey } from '../data/verse';
+import { isVerseOf } from '../data/verse_counts';
+import type { LastRead } from './last_read';
 
 /** Preference key of the bookmarked verses: JSON array of `{ surah, verse, savedAt }`, newest first. */
 export const bookmarksKey = 'quran_bookmarks';
@@ -82,7 +84,7 @@ export type ToggleResult = 'added' | 'removed' | 'full';
  * already kept, nothing is added ('full'). Rejects when the store fails.
  */
 export function toggleBookmark(preferences: PreferenceStore, clock: ClockPort, place: LastRead): Promise<ToggleResult> {
-  if (!isVerseOf(place.surah, place.verse)) return Promise.reject(new RangeError(`no such verse: ${place.surah}:${place.verse}`));
+  if (!isVerseOf(place.surah, place.verse)) return Promise.reject(new RangeError(`no such verse: ${verseKey(place)}`));
   return change(preferences, (bookmarks): { next: Bookmark[] | null; result: ToggleResult } => {
     if (bookmarks.some((b) => samePlace(b, place))) return { next: bookmarks.filter((b) => !samePlace(b, place)), result: 'removed' };
     if (bookmarks.length >= maxBookmarks) return { next: null, result: 'full' };

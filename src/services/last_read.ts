@@ -1,4 +1,4 @@
-import { verseCounts } from 'virtual:quran-text';
+import { isVerseOf } from '../data/verse_counts';
 import type { ClockPort, PreferenceStore } from '../platform/ports';
 import { parseStoredObject } from './stored_json';
 
@@ -13,12 +13,6 @@ export interface LastRead {
   surah: number;
   /** 1 to the surah's number of verses. */
   verse: number;
-}
-
-/** Is `verse` a verse of surah `surah`? */
-export function isVerseOf(surah: number, verse: number): boolean {
-  const count = Number.isInteger(surah) ? verseCounts[surah - 1] : undefined;
-  return count !== undefined && Number.isInteger(verse) && verse >= 1 && verse <= count;
 }
 
 /** The place stored as `text`; anything that does not name a verse of the Quran is null. */

@@ -1,3 +1,4 @@
+import { isSurahNumber } from '../data/verse';
 import type { HttpPort } from '../platform/ports';
 import { quranApiBaseFor } from './quran_api_base';
 
@@ -52,7 +53,7 @@ export function parseSurahReply(body: Uint8Array): string[] {
 
 /** Fetches surah `surahNumber` and returns its verse texts; any failure rejects. */
 export async function loadSurah(http: HttpPort, surahNumber: number, base: string = quranApiBase): Promise<string[]> {
-  if (!Number.isInteger(surahNumber) || surahNumber < 1 || surahNumber > 114) {
+  if (!isSurahNumber(surahNumber)) {
     throw new RangeError(`no such surah: ${surahNumber}`);
   }
   const reply = await http.get(surahUrl(surahNumber, base));

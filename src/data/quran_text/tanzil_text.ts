@@ -3,7 +3,8 @@
 // (lines beginning with "#"). The verse texts are taken exactly as written: nothing is
 // normalised, trimmed or reordered, only the line ends are cut off.
 
-export const surahCount = 114;
+// With its extension: the build's own configuration loads this module too.
+import { surahCount } from '../verse.ts';
 
 export interface TanzilText {
   /** Entry i holds the verse texts of surah i + 1, in order. */

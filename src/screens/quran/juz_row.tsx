@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
-import { juzTitle, type Juz, type Quarter, type VersePlace } from '../../data/juz_divisions';
+import { juzTitle, type Juz, type Quarter } from '../../data/juz_divisions';
+import type { VersePlace } from '../../data/verse';
 import { surahNames } from '../../data/surah_names';
 import { IonIcon } from '../ionic/icon';
 import { lastReadPlaceText } from './continue_card';
