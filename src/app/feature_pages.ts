@@ -8,7 +8,6 @@ import { whenIdle } from './after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
 
 const quranScreen = () => import('../screens/quran_screen');
-const azkarScreen = () => import('../screens/azkar_screen');
 
 /**
  * The pages above the home screen, each a chunk of its own, by the route that shows them;
@@ -20,8 +19,8 @@ export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.quran, page: lazyPage(pageBars[routes.quran].title, quranScreen) },
   { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
   { route: routes.quranSearch, page: lazyPage(pageBars[routes.quranSearch].title, () => import('../screens/quran_search_screen')) },
-  { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, azkarScreen) },
-  { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => azkarScreen().then((m) => ({ default: m.ZikrListRoute }))) },
+  { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, () => import('../screens/azkar_screen')) },
+  { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => import('../screens/azkar/zikr_list_screen')) },
   { route: routes.tasbih, page: lazyPage(pageBars[routes.tasbih].title, () => import('../screens/tasbih_screen')) },
   { route: routes.qibla, page: lazyPage(pageBars[routes.qibla].title, () => import('../screens/qibla_screen')) },
   { route: routes.settings, page: lazyPage(pageBars[routes.settings].title, () => import('../screens/settings_screen')) },
