@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { resetPlatform, setPort } from '../platform/registry';
 import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
-import { _fmt } from '../screens/prayer_times/format';
+import { formatPrayerTime } from '../screens/prayer_times/format';
 import { renderApp, unmountApp } from '../test/render_app';
 
 afterEach(() => {
@@ -69,7 +69,7 @@ describe('a tapped notification', () => {
     platform.notifications.tap('prayer');
     const today = PrayerService.getPrayerTimes('SA', 21.4225, 39.8262, platform.clock);
     await expect.poll(() => [...document.querySelectorAll('.prayer-card-time')].map((t) => t.textContent))
-      .toEqual(PrayerService.orderedPrayers(today).map((p) => _fmt(p.time)));
+      .toEqual(PrayerService.orderedPrayers(today).map((p) => formatPrayerTime(p.time)));
     // 22 June 2024 is a Saturday: dhuhr by its own name.
     expect(document.querySelectorAll('.prayer-card-name')[2]!.textContent).toBe('الظهر');
   });

@@ -9,7 +9,7 @@ import { PrayerService } from '../services/prayer_service';
 import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
 import { renderApp, unmountApp } from '../test/render_app';
-import { _fmt } from './prayer_times_screen';
+import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
   unmountApp();
@@ -179,7 +179,7 @@ describe('prayer times screen', () => {
     const saudi = PrayerService.getPrayerTimes('SA', cairo.latitude, cairo.longitude, platform.clock);
     const egyptian = PrayerService.getPrayerTimes('EG', cairo.latitude, cairo.longitude, platform.clock);
     expect(saudi.isha).not.toEqual(egyptian.isha);
-    expect(cards().map((c) => c.time)).toEqual(PrayerService.orderedPrayers(saudi).map((p) => _fmt(p.time)));
+    expect(cards().map((c) => c.time)).toEqual(PrayerService.orderedPrayers(saudi).map((p) => formatPrayerTime(p.time)));
   });
 
   it('keeps the earlier times through a failed refresh, with its message and a retry above them', async () => {
@@ -339,7 +339,7 @@ describe('prayer times from the saved place', () => {
   };
   const cairoTimes = () => {
     const t = PrayerService.getPrayerTimes('EG', cairo.latitude, cairo.longitude, new FakeClock(riyadh('15:13:00')));
-    return PrayerService.orderedPrayers(t).map((p) => _fmt(p.time));
+    return PrayerService.orderedPrayers(t).map((p) => formatPrayerTime(p.time));
   };
 
   it('shows the saved times at once with an updating mark, then the fresh fix replaces them and is saved', async () => {
@@ -443,11 +443,11 @@ describe('card times', () => {
     [12, 0, '12:00 م'],
     [11, 59, '11:59 ص'],
   ])('%d:%d reads %j', (hour, minute, text) => {
-    expect(_fmt(new Date(2024, 5, 21, hour, minute))).toBe(text);
+    expect(formatPrayerTime(new Date(2024, 5, 21, hour, minute))).toBe(text);
   });
 
   it('reads "--:--" without a time', () => {
-    expect(_fmt(undefined)).toBe('--:--');
+    expect(formatPrayerTime(undefined)).toBe('--:--');
   });
 });
 
@@ -549,11 +549,11 @@ describe('in Ramadan', () => {
     const shown = cards();
     const dhuhr = new Date(`${date}T12:00:00`).getDay() === 5 ? 'الجمعة' : 'الظهر';
     expect(shown.map((c) => c.name)).toEqual(['الفجر', 'الشروق', dhuhr, 'العصر', ramadan ? 'المغرب · الإفطار' : 'المغرب', 'العشاء']);
-    expect(shown[5]!.time).toBe(_fmt(new Date(times.maghrib.getTime() + (ramadan ? 120 : 90) * 60_000)));
+    expect(shown[5]!.time).toBe(formatPrayerTime(new Date(times.maghrib.getTime() + (ramadan ? 120 : 90) * 60_000)));
     const imsak = document.querySelector('.prayer-imsak');
     const method = document.querySelector('.prayer-method')!.textContent;
     if (ramadan) {
-      expect(imsak?.textContent).toBe('الإمساك' + _fmt(new Date(times.fajr.getTime() - 10 * 60_000)));
+      expect(imsak?.textContent).toBe('الإمساك' + formatPrayerTime(new Date(times.fajr.getTime() - 10 * 60_000)));
       // Above fajr's card.
       expect(imsak!.compareDocumentPosition(document.querySelector('.prayer-card')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       expect(method).toBe('تقويم أم القرى · العشاء في رمضان بعد المغرب بساعتين · العصر: الجمهور');

@@ -8,7 +8,7 @@ import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
 import { CalculationMethod } from '../prayer_times';
 import { renderApp, unmountApp } from '../test/render_app';
-import { _fmt } from './prayer_times_screen';
+import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
   unmountApp();
@@ -32,7 +32,7 @@ function setUp(): FakePlatform {
 const cardTimes = () => [...document.querySelectorAll('.prayer-card-time')].map((t) => t.textContent);
 const stored = (p: FakePlatform, key: string) => p.preferences.texts.values.get(key);
 const timesWith = (code: string, settings = defaultSettings) =>
-  PrayerService.orderedPrayers(PrayerService.getPrayerTimes(code, mecca.latitude, mecca.longitude, Object.assign(new FakeClock(riyadh('15:13:00')), { zone: 'Asia/Riyadh' }), settings)).map((p) => _fmt(p.time));
+  PrayerService.orderedPrayers(PrayerService.getPrayerTimes(code, mecca.latitude, mecca.longitude, Object.assign(new FakeClock(riyadh('15:13:00')), { zone: 'Asia/Riyadh' }), settings)).map((p) => formatPrayerTime(p.time));
 
 /** The prayer times, loaded, then the settings through the gear of its app bar. */
 async function openSettings(platform: FakePlatform) {
@@ -167,9 +167,9 @@ describe('settings', () => {
     await expect.poll(() => history.location.pathname).toBe('/prayer-times');
     await expect.element(page.getByText('موقع محدد يدويًا · مصر')).toBeVisible();
     const cairo = PrayerService.getPrayerTimes('EG', 30.0444, 31.2357, platform.clock);
-    await expect.poll(cardTimes).toEqual(PrayerService.orderedPrayers(cairo).map((p) => _fmt(p.time)));
+    await expect.poll(cardTimes).toEqual(PrayerService.orderedPrayers(cairo).map((p) => formatPrayerTime(p.time)));
     await page.getByRole('button', { name: 'تحديث المواقيت' }).click();
-    await expect.poll(cardTimes).toEqual(PrayerService.orderedPrayers(cairo).map((p) => _fmt(p.time)));
+    await expect.poll(cardTimes).toEqual(PrayerService.orderedPrayers(cairo).map((p) => formatPrayerTime(p.time)));
     expect(platform.location.positionRequests).toHaveLength(1);
   });
 

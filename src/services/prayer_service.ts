@@ -23,8 +23,9 @@ export function prayerNameOn(key: PrayerKey, date: DateComponents): string {
 /** Isha of the Umm al-Qura calendar in Ramadan: two hours after maghrib instead of 90 minutes. */
 export const RAMADAN_UMM_AL_QURA_ISHA_MINUTES = 120;
 
-/** One entry of the ordered list: an Arabic name and its time (absent when not computed). */
+/** One entry of the ordered list: the time's key, its Arabic name and its time (absent when not computed). */
 export interface PrayerEntry {
+  readonly key: PrayerKey;
   readonly name: string;
   readonly time: Date | undefined;
 }
@@ -128,7 +129,7 @@ export class PrayerService {
    */
   static orderedPrayers(times: PrayerTimes): PrayerEntry[] {
     const date = DateComponents.from(times.dhuhr);
-    return prayerKeys.map((key) => ({ name: prayerNameOn(key, date), time: times[key] }));
+    return prayerKeys.map((key) => ({ key, name: prayerNameOn(key, date), time: times[key] }));
   }
 
   /**
@@ -153,7 +154,7 @@ export class PrayerService {
     clock: ClockPort = platform.clock,
   ): { name: string; time: Date; label: string } | undefined {
     const nowMs = clock.now().getTime();
-    const candidates = [...PrayerService.orderedPrayers(today), ...(tomorrow ? [{ name: prayerNames.fajr, time: tomorrow.fajr }] : [])];
+    const candidates = [...PrayerService.orderedPrayers(today), ...(tomorrow ? [{ key: 'fajr' as const, name: prayerNames.fajr, time: tomorrow.fajr }] : [])];
     const next = candidates.find((p) => p.time !== undefined && p.time.getTime() > nowMs);
     if (!next?.time) return undefined;
     return { name: next.name, time: next.time, label: remainingLabel(next.name, next.time.getTime() - nowMs) };

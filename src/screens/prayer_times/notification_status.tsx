@@ -7,7 +7,7 @@ import { DateComponents } from '../../prayer_times';
 import { compareDates } from '../../services/local_dates';
 import { NotificationService, type PlanRecord } from '../../services/notification_service';
 import { prayerNameOn } from '../../services/prayer_service';
-import { _fmt } from './format';
+import { formatPrayerTime } from './format';
 import { usePlatform } from '../../platform/platform_context';
 import { batteryButton, batteryMakersText, batteryText, useBatteryOptimized } from './battery_notice';
 
@@ -32,7 +32,7 @@ export function nextAlertLine(plan: PlanRecord | undefined, now: Date): string |
   const next = plan.entries.find((entry) => entry.kind === 'prayer' && entry.at.getTime() > now.getTime());
   if (!next?.prayer) return undefined;
   const day = dayWords(next.at, now);
-  return `التنبيه القادم: ${prayerNameOn(next.prayer, DateComponents.from(next.at))} ${day ? `${day} ` : ''}${_fmt(next.at)}`;
+  return `التنبيه القادم: ${prayerNameOn(next.prayer, DateComponents.from(next.at))} ${day ? `${day} ` : ''}${formatPrayerTime(next.at)}`;
 }
 
 /** The plan in force, followed as it is made again. */

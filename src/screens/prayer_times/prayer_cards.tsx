@@ -9,11 +9,11 @@ import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/item';
 import { IonLabel } from '../ionic/label';
 import type { ClockPort } from '../../platform/ports';
-import { fridayPrayerName, prayerNames } from '../../services/prayer_keys';
-import { _fmt } from './format';
+import { prayerNames, type PrayerKey } from '../../services/prayer_keys';
+import { formatPrayerTime } from './format';
 
 /** True when the time lies less than an hour ahead, counting a time passed less than a minute ago. */
-export function _isNextPrayer(time: Date | undefined, clock: ClockPort): boolean {
+export function isNextPrayer(time: Date | undefined, clock: ClockPort): boolean {
   if (!time) return false;
   const minutes = Math.trunc((time.getTime() - clock.now().getTime()) / 60_000);
   return minutes >= 0 && minutes < 60;
@@ -22,19 +22,15 @@ export function _isNextPrayer(time: Date | undefined, clock: ClockPort): boolean
 /** Maghrib's card in Ramadan. */
 export const iftarName = `${prayerNames.maghrib} · الإفطار`;
 
-const iconsByName = new Map<string, string>([
-  [prayerNames.fajr, crescentIcon],
-  [prayerNames.sunrise, sunOutlineIcon],
-  [prayerNames.dhuhr, sunIcon],
-  [fridayPrayerName, sunIcon],
-  [prayerNames.asr, twilightIcon],
-  [prayerNames.maghrib, nightlightIcon],
-  [iftarName, nightlightIcon],
-]);
-
-export function _iconFor(name: string): string {
-  return iconsByName.get(name) ?? darkModeIcon;
-}
+/** Each time's icon, whatever its name that day (the Friday prayer, iftar). */
+const prayerIcons: Readonly<Record<PrayerKey, string>> = {
+  fajr: crescentIcon,
+  sunrise: sunOutlineIcon,
+  dhuhr: sunIcon,
+  asr: twilightIcon,
+  maghrib: nightlightIcon,
+  isha: darkModeIcon,
+};
 
 export const nextPrayerWords = 'الصلاة القادمة';
 
@@ -51,15 +47,15 @@ export function highlightWords(time: Date, nextTime: Date | undefined, clock: Cl
  * One card of the list: icon, name and time; filled green when the time is near, and then
  * saying so in words for screen readers (`nextTime` is the next prayer's).
  */
-export function _prayerCard(name: string, time: Date | undefined, icon: string, clock: ClockPort, nextTime?: Date) {
-  const next = _isNextPrayer(time, clock);
+export function PrayerCard({ prayer, name, time, clock, nextTime }: { prayer: PrayerKey; name: string; time: Date | undefined; clock: ClockPort; nextTime: Date | undefined }) {
+  const next = isNextPrayer(time, clock);
   return (
-    <IonCard key={name} className={next ? 'prayer-card prayer-card-next' : 'prayer-card'}>
+    <IonCard className={next ? 'prayer-card prayer-card-next' : 'prayer-card'}>
       <IonItem lines="none" className="prayer-card-row">
-        <IonIcon slot="start" src={icon} className="prayer-card-icon" aria-hidden="true" />
+        <IonIcon slot="start" src={prayerIcons[prayer]} className="prayer-card-icon" aria-hidden="true" />
         <IonLabel className="prayer-card-name">{name}</IonLabel>
         {next && time ? <span className="visually-hidden">{highlightWords(time, nextTime, clock)}</span> : null}
-        <span slot="end" className="prayer-card-time">{_fmt(time)}</span>
+        <span slot="end" className="prayer-card-time">{formatPrayerTime(time)}</span>
       </IonItem>
     </IonCard>
   );

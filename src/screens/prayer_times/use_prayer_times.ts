@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { useHistory } from 'react-router-dom';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { DateComponents, type PrayerTimes } from '../../prayer_times';
+import { usePlatform } from '../../platform/platform_context';
+import { addDays } from '../../services/local_dates';
+import { LocationException, LocationService } from '../../services/location_service';
+import { NotificationService } from '../../services/notification_service';
+import { PrayerService } from '../../services/prayer_service';
+import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
+import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../../services/saved_place';
+import { useMinuteTick } from './use_minute_tick';
+
+export const loadFailedText = 'تعذر تحديد الموقع، يرجى التحقق من الاتصال والصلاحيات';
+
+/** The place whose times are on screen. */
+export type ShownPlace = Pick<SavedPlace, 'latitude' | 'longitude' | 'countryCode' | 'city' | 'source'>;
+
+export interface PrayerTimesState {
+  /** The place of the last successful load (or the saved one, shown while a fix runs); never cleared. */
+  place?: ShownPlace;
+  settings: PrayerSettings;
+  loading: boolean;
+  /** The times on screen are the saved place's, shown while a fresh fix is under way. */
+  updating: boolean;
+  /** The message of the last failed load. */
+  error?: string;
+}
+
+/** The times of a place for a local date, or undefined where they cannot be computed. */
+function timesOf(place: ShownPlace, settings: PrayerSettings, date: DateComponents): PrayerTimes | undefined {
+  try {
+    return PrayerService.getPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date, settings);
+  } catch {
+    return undefined;
+  }
+}
+
+const logPlanFailure = (error: unknown) =>
+  console.warn(`Velmaro: the notification plan was not made: ${error instanceof Error ? error.message : String(error)}`);
+
+/**
+ * The prayer times page's state: the place and settings of the times on screen, loaded when
+ * the page opens (the saved place at once, then a fresh fix, unless the place was set by
+ * hand), again on `load` and when the page comes back from the settings; today's and
+ * tomorrow's times from them, and the next prayer. The alerts are planned after each load.
+ */
+export function usePrayerTimes() {
+  const { location, reverseGeocoder, clock, preferences, lifecycle } = usePlatform();
+  const [locationService] = useState(() => new LocationService(location, reverseGeocoder));
+  const [state, setState] = useState<PrayerTimesState>({ settings: defaultSettings, loading: true, updating: false });
+  const latest = useRef(state);
+  latest.current = state;
+  // The opening a load belongs to; closed when the page starts to leave or unmounts.
+  const opening = useRef({ open: true });
+  const history = useHistory();
+  useMinuteTick(clock, lifecycle);
+
+  /** After a successful load: the alerts follow the place and the settings. */
+  const planFor = useCallback(async (place: ShownPlace, settings: PrayerSettings) => {
+    const service = NotificationService.instance;
+    await service.askPostPermissionOnce();
+    await service.plan(place, settings);
+  }, []);
+
+  const load = useCallback(async () => {
+    const current = opening.current;
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    try {
+      const [settings, saved] = await Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]);
+      if (!current.open) return;
+      const today = DateComponents.from(clock.now());
+      if (saved?.source === 'manual') {
+        // A place set by hand: no position is asked for.
+        if (!timesOf(saved, settings, today)) throw new Error('no times for the place set by hand');
+        setState((s) => ({ ...s, place: saved, settings, loading: false, updating: false }));
+        void planFor(saved, settings).catch(logPlanFailure);
+        return;
+      }
+      if (!latest.current.place && saved && timesOf(saved, settings, today)) {
+        // The saved place's times at once, while the fresh fix runs.
+        setState((s) => ({ ...s, place: saved, settings, updating: true }));
+      }
+      const result = await locationService.getCurrentLocation();
+      // Throws for a place the sun does not rise or set over today.
+      PrayerService.getPrayerTimes(result.countryCode, result.latitude, result.longitude, clock, settings);
+      if (!current.open) return;
+      const fix = placeOfFix(result, clock);
+      // Committed before the planning starts, so that its prompt comes over the times.
+      flushSync(() => setState((s) => ({ ...s, place: fix, settings, loading: false, updating: false })));
+      if (!current.open) return;
+      // Runs to its end even if the page closes; a failure is retried at the next occasion.
+      void saveFixedPlace(preferences, fix)
+        .catch(() => fix)
+        .then((place) => planFor(place, settings))
+        .catch(logPlanFailure);
+    } catch (error) {
+      if (!current.open) return;
+      const message = error instanceof LocationException ? error.message : loadFailedText;
+      setState((s) => ({ ...s, error: message, loading: false, updating: false }));
+    }
+  }, [locationService, clock, preferences, planFor]);
+
+  // A page pushed above this one (the settings, the month) leaves it open underneath.
+  useIonViewWillLeave(() => {
+    if (history.action !== 'PUSH') opening.current.open = false;
+  });
+
+  // Back from the settings: their changes apply at once, and a place set or cleared there too.
+  useIonViewWillEnter(() => {
+    void Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]).then(([settings, saved]) => {
+      const before = latest.current;
+      if (saved?.source === 'manual') {
+        setState((s) => ({ ...s, settings, place: saved, error: undefined }));
+      } else if (before.place?.source === 'manual') {
+        setState((s) => ({ ...s, settings }));
+        void load();
+      } else {
+        setState((s) => ({ ...s, settings }));
+      }
+    });
+  });
+
+  useEffect(() => {
+    const thisOpening = { open: true };
+    opening.current = thisOpening;
+    // Back changes the address before the page starts to leave: closed from that moment on.
+    const openedAt = history.location.pathname;
+    const stopListening = history.listen((location, action) => {
+      if (location.pathname !== openedAt && action !== 'PUSH') thisOpening.open = false;
+    });
+    void load();
+    return () => {
+      thisOpening.open = false;
+      stopListening();
+    };
+  }, [load, history]);
+
+  // Today's and tomorrow's times, computed anew when the local date changes.
+  const dayKey = DateComponents.from(clock.now()).toString();
+  const { place, settings } = state;
+  const times = useMemo(() => (place ? timesOf(place, settings, DateComponents.from(clock.now())) : undefined), [place, settings, dayKey, clock]); // eslint-disable-line react-hooks/exhaustive-deps
+  const tomorrow = useMemo(() => (place ? timesOf(place, settings, addDays(DateComponents.from(clock.now()), 1)) : undefined), [place, settings, dayKey, clock]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The next prayer, also while a load runs over times already shown: its name is announced
+  // when it changes (and when times first appear), never the minutes that count down.
+  const next = times ? PrayerService.nextPrayerAcrossDays(times, tomorrow, clock) : undefined;
+
+  return { state, times, next, load, clock };
+}
