@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
-  QiblaLocationException, _calculateQibla, bearingLine, distanceLine, distanceToKaabaKm, failureText, groupThousands,
+  QiblaLocationException, qiblaBearing, bearingLine, distanceLine, distanceToKaabaKm, failureText, groupThousands,
   oneDecimal, serviceOffMessage, sunLine,
 } from './qibla';
 
@@ -19,14 +19,14 @@ function forwardAzimuth(latitude: number, longitude: number): number {
 
 const angularGap = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
-describe('_calculateQibla', () => {
+describe('qiblaBearing', () => {
   it.each([
     ['north of the Kaaba on its meridian', 50, kaaba.longitude, 180, 180],
     ['south of the Kaaba on its meridian', -10, kaaba.longitude, 0, 0],
     ['east of it on its parallel', kaaba.latitude, 60, 270, 275],
     ['west of it on its parallel', kaaba.latitude, 20, 85, 90],
   ])('%s', (_, latitude, longitude, low, high) => {
-    const bearing = _calculateQibla(latitude, longitude);
+    const bearing = qiblaBearing(latitude, longitude);
     if (low === high) expect(bearing).toBeCloseTo(low, 9);
     else {
       expect(bearing).toBeGreaterThan(low);
@@ -35,8 +35,8 @@ describe('_calculateQibla', () => {
   });
 
   it('gives exactly 0 at the Kaaba, shown as 0.0, never 360', () => {
-    expect(_calculateQibla(kaaba.latitude, kaaba.longitude)).toBe(0);
-    expect(bearingLine(_calculateQibla(kaaba.latitude, kaaba.longitude))).toBe('اتجاه القبلة: 0.0°');
+    expect(qiblaBearing(kaaba.latitude, kaaba.longitude)).toBe(0);
+    expect(bearingLine(qiblaBearing(kaaba.latitude, kaaba.longitude))).toBe('اتجاه القبلة: 0.0°');
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('_calculateQibla', () => {
     ['Jakarta', -6.2, 106.8167, '295.2'],
     ['London', 51.5074, -0.1278, '119.0'],
   ])('points from %s', (_, latitude, longitude, text) => {
-    expect(oneDecimal(_calculateQibla(latitude, longitude))).toBe(text);
+    expect(oneDecimal(qiblaBearing(latitude, longitude))).toBe(text);
   });
 
   const latitudes = fc.double({ min: -90, max: 90, noNaN: true });
@@ -53,7 +53,7 @@ describe('_calculateQibla', () => {
   it('lies in [0, 360) for every position on Earth', () => {
     fc.assert(
       fc.property(latitudes, longitudes, (latitude, longitude) => {
-        const bearing = _calculateQibla(latitude, longitude);
+        const bearing = qiblaBearing(latitude, longitude);
         return bearing >= 0 && bearing < 360 && !Object.is(bearing, -0);
       }),
     );
@@ -64,7 +64,7 @@ describe('_calculateQibla', () => {
       fc.property(fc.double({ min: -89, max: 89, noNaN: true }), longitudes, (latitude, longitude) => {
         fc.pre(Math.abs(latitude - kaaba.latitude) + Math.abs(longitude - kaaba.longitude) > 1e-3);
         fc.pre(Math.abs(latitude + kaaba.latitude) + Math.abs(longitude - (kaaba.longitude - 180)) > 1);
-        expect(angularGap(_calculateQibla(latitude, longitude), forwardAzimuth(latitude, longitude))).toBeLessThan(1e-9);
+        expect(angularGap(qiblaBearing(latitude, longitude), forwardAzimuth(latitude, longitude))).toBeLessThan(1e-9);
       }),
     );
   });

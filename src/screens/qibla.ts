@@ -16,7 +16,7 @@ const radiansToDegrees = 57.29577951308232;
  * Spherical forward azimuth, with the Kaaba's cos(latitude) divided out of both atan2
  * operands (hence its tan).
  */
-export function _calculateQibla(latitude: number, longitude: number): number {
+export function qiblaBearing(latitude: number, longitude: number): number {
   const phi = (latitude * Math.PI) / 180;
   const deltaLambda = kaabaLongitudeRad - (longitude * Math.PI) / 180;
   const x = Math.sin(deltaLambda);

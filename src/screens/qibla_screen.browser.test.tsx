@@ -4,7 +4,7 @@ import { createFakePlatform, deferred, type Answer, type FakePlatform } from '..
 import type { LocationPermission, Position } from '../platform/ports';
 import { renderApp, unmountApp } from '../test/render_app';
 import { facingText } from './qibla_screen';
-import { _calculateQibla } from './qibla';
+import { qiblaBearing } from './qibla';
 import { decimalYear, magneticDeclination } from './qibla/true_north';
 
 afterEach(unmountApp);
@@ -227,7 +227,7 @@ describe('Qibla screen', () => {
     platform.clock.set(new Date('2027-07-02T18:00:00Z'));
     await renderApp(platform, '/qibla');
     await expect.element(hint()).toBeVisible();
-    const bearing = _calculateQibla(-13, -59);
+    const bearing = qiblaBearing(-13, -59);
     // The compass reads the bearing plus 17.49°: the phone's top then faces the Qibla.
     read(platform, bearing + 17.49);
     await expect.element(dial()).toBeVisible();
@@ -246,7 +246,7 @@ describe('Qibla screen', () => {
     await expect.element(page.getByTestId('qibla-sun')).toBeInTheDocument();
     expect(Math.abs(fold(turnOf('qibla-sun') - 194.340241))).toBeLessThan(0.01);
     // On screen at its azimuth less the heading: the same offset from the mosque as on the ground.
-    expect(fold(onScreen('qibla-sun') - onScreen('qibla-mosque') - (194.340241 - _calculateQibla(golden.latitude, golden.longitude))))
+    expect(fold(onScreen('qibla-sun') - onScreen('qibla-mosque') - (194.340241 - qiblaBearing(golden.latitude, golden.longitude))))
       .toBeCloseTo(0, 1);
     await expect.element(page.getByTestId('qibla-sun-line')).toHaveTextContent('الشمس: 194°');
     await expect.element(page.getByText('للتحقق من البوصلة: وجّه أعلى الهاتف نحو الشمس')).toBeVisible();

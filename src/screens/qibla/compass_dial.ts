@@ -29,42 +29,42 @@ export interface DialUpdate {
  * at the position (east positive), added to every compass heading.
  */
 export class CompassDial {
-  private readonly _filter = new HeadingFilter();
-  private _alignment: Alignment = initialAlignment;
-  private _turn = 0;
-  private _hasTurned = false;
+  private readonly filter = new HeadingFilter();
+  private alignment: Alignment = initialAlignment;
+  private turn = 0;
+  private hasTurned = false;
 
   constructor(
-    private readonly _bearing: number | null,
-    private _declination: number,
+    private readonly bearing: number | null,
+    private currentDeclination: number,
   ) {}
 
   /** The declination for readings from now on (a new date). */
   set declination(value: number) {
-    this._declination = value;
+    this.currentDeclination = value;
   }
 
   /** One compass heading (degrees from magnetic north) read at `atMs`. */
   read(atMs: number, magneticHeading: number): DialUpdate {
-    const { heading, jitter } = this._filter.add(atMs, trueHeading(magneticHeading, this._declination));
-    return this._show(heading, jitter);
+    const { heading, jitter } = this.filter.add(atMs, trueHeading(magneticHeading, this.currentDeclination));
+    return this.update(heading, jitter);
   }
 
   /** The dial at `nowMs` with no new reading: it settles on the last one. Null before any reading. */
   settle(nowMs: number): DialUpdate | null {
-    const heading = this._filter.headingAt(nowMs);
-    return heading === null ? null : this._show(heading, this._filter.jitter);
+    const heading = this.filter.headingAt(nowMs);
+    return heading === null ? null : this.update(heading, this.filter.jitter);
   }
 
-  private _show(heading: number, jitter: boolean): DialUpdate {
-    this._turn = this._hasTurned ? shortestTurn(this._turn, -heading) : -heading;
-    this._hasTurned = true;
+  private update(heading: number, jitter: boolean): DialUpdate {
+    this.turn = this.hasTurned ? shortestTurn(this.turn, -heading) : -heading;
+    this.hasTurned = true;
     let tick = false;
-    if (this._bearing !== null) {
-      const next = nextAlignment(this._alignment, heading, this._bearing);
-      this._alignment = next.alignment;
+    if (this.bearing !== null) {
+      const next = nextAlignment(this.alignment, heading, this.bearing);
+      this.alignment = next.alignment;
       tick = next.tick;
     }
-    return { view: { heading, turn: this._turn, aligned: this._alignment.aligned, jitter }, tick };
+    return { view: { heading, turn: this.turn, aligned: this.alignment.aligned, jitter }, tick };
   }
 }

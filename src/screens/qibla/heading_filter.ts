@@ -131,52 +131,52 @@ export interface FilteredHeading {
  * stream that has just started, or restarted after a pause longer than that).
  */
 export class HeadingFilter {
-  private _raw: TimedHeading[] = [];
-  private _streamStartMs = Number.NaN;
+  private readings: TimedHeading[] = [];
+  private streamStartMs = Number.NaN;
   /** Since when the readings have looked like jitter (NaN while they do not). */
-  private _suspectSinceMs = Number.NaN;
+  private suspectSinceMs = Number.NaN;
   /** Since when the spread has stayed under 10° (NaN while it has not). */
-  private _calmSinceMs = Number.NaN;
-  private _jitter = false;
+  private calmSinceMs = Number.NaN;
+  private jittering = false;
 
   get jitter(): boolean {
-    return this._jitter;
+    return this.jittering;
   }
 
   /** Takes one raw reading at `atMs`; gives the heading the dial shows and the hint's state. */
   add(atMs: number, heading: number): FilteredHeading {
-    const last = this._raw[this._raw.length - 1];
+    const last = this.readings[this.readings.length - 1];
     if (!last || atMs - last.atMs > jitterWindowMs) {
-      this._streamStartMs = atMs;
-      this._suspectSinceMs = Number.NaN;
-      this._calmSinceMs = Number.NaN;
+      this.streamStartMs = atMs;
+      this.suspectSinceMs = Number.NaN;
+      this.calmSinceMs = Number.NaN;
     }
-    this._raw.push({ atMs, heading });
-    this._forgetBefore(atMs - jitterWindowMs);
-    if (atMs - this._streamStartMs >= jitterWindowMs) this._watch(atMs);
-    return { heading: smoothedHeading(this._raw, atMs)!, jitter: this._jitter };
+    this.readings.push({ atMs, heading });
+    this.forgetBefore(atMs - jitterWindowMs);
+    if (atMs - this.streamStartMs >= jitterWindowMs) this.watchJitter(atMs);
+    return { heading: smoothedHeading(this.readings, atMs)!, jitter: this.jittering };
   }
 
   /** The heading the dial shows at `nowMs` without a new reading (it settles on the last one); null before any. */
   headingAt(nowMs: number): number | null {
-    return smoothedHeading(this._raw, nowMs);
+    return smoothedHeading(this.readings, nowMs);
   }
 
-  private _watch(atMs: number): void {
-    const spread = circularSpread(this._raw.map((r) => r.heading));
+  private watchJitter(atMs: number): void {
+    const spread = circularSpread(this.readings.map((r) => r.heading));
     const half = atMs - jitterWindowMs / 2;
-    const earlier = circularMean(this._raw.filter((r) => r.atMs <= half).map((r) => r.heading));
-    const later = circularMean(this._raw.filter((r) => r.atMs > half).map((r) => r.heading));
+    const earlier = circularMean(this.readings.filter((r) => r.atMs <= half).map((r) => r.heading));
+    const later = circularMean(this.readings.filter((r) => r.atMs > half).map((r) => r.heading));
     const moved = earlier === null || later === null ? 180 : Math.abs(angleDifference(earlier, later));
     const suspect = spread > jitterShowSpread && moved < jitterMaxMove;
-    this._suspectSinceMs = suspect ? (Number.isNaN(this._suspectSinceMs) ? atMs : this._suspectSinceMs) : Number.NaN;
-    this._calmSinceMs = spread < jitterHideSpread ? (Number.isNaN(this._calmSinceMs) ? atMs : this._calmSinceMs) : Number.NaN;
-    if (!this._jitter && atMs - this._suspectSinceMs >= jitterSustainMs) this._jitter = true;
-    else if (this._jitter && atMs - this._calmSinceMs >= jitterCalmMs) this._jitter = false;
+    this.suspectSinceMs = suspect ? (Number.isNaN(this.suspectSinceMs) ? atMs : this.suspectSinceMs) : Number.NaN;
+    this.calmSinceMs = spread < jitterHideSpread ? (Number.isNaN(this.calmSinceMs) ? atMs : this.calmSinceMs) : Number.NaN;
+    if (!this.jittering && atMs - this.suspectSinceMs >= jitterSustainMs) this.jittering = true;
+    else if (this.jittering && atMs - this.calmSinceMs >= jitterCalmMs) this.jittering = false;
   }
 
-  private _forgetBefore(oldestMs: number): void {
-    const keepFrom = Math.max(this._raw.findIndex((r) => r.atMs > oldestMs), this._raw.length - maxReadings);
-    if (keepFrom > 0) this._raw = this._raw.slice(keepFrom);
+  private forgetBefore(oldestMs: number): void {
+    const keepFrom = Math.max(this.readings.findIndex((r) => r.atMs > oldestMs), this.readings.length - maxReadings);
+    if (keepFrom > 0) this.readings = this.readings.slice(keepFrom);
   }
 }
