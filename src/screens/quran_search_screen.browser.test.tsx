@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fakes';
 import { renderApp, unmountApp } from '../test/render_app';
-import { resultCountText } from './quran_search_screen';
+import { resultCountText } from './quran/search_hits';
 
 afterEach(unmountApp);
 
