@@ -16,6 +16,14 @@ const pureCoreBoundary = {
   ],
 };
 
+// The layers import downwards only: app → screens → services → the pure cores and platform/.
+const layerBelow = (layer, above) => ({
+  patterns: above.map((folder) => ({
+    group: [`**/${folder}/*`, `**/${folder}/**`],
+    message: `${layer} imports nothing from ${folder}/, which lies above it.`,
+  })),
+});
+
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/'] },
   js.configs.recommended,
@@ -61,5 +69,15 @@ export default tseslint.config(
   {
     files: ['src/prayer_times/**/*.ts', 'src/calendar/**/*.ts', 'src/math/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreBoundary] },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', layerBelow('services/', ['app', 'screens'])] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', layerBelow('platform/', ['app', 'screens', 'services'])] },
   },
 );
