@@ -7,7 +7,6 @@ import { routes } from '../screens/routes';
 import { whenIdle } from './after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
 
-const quranScreen = () => import('../screens/quran_screen');
 
 /**
  * The pages above the home screen, each a chunk of its own, by the route that shows them;
@@ -16,8 +15,8 @@ const quranScreen = () => import('../screens/quran_screen');
  */
 export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.prayerTimes, page: lazyPage(pageBars[routes.prayerTimes].title, () => import('../screens/prayer_times_screen')) },
-  { route: routes.quran, page: lazyPage(pageBars[routes.quran].title, quranScreen) },
-  { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => quranScreen().then((m) => ({ default: m.SurahViewRoute }))) },
+  { route: routes.quran, page: lazyPage(pageBars[routes.quran].title, () => import('../screens/quran_screen')) },
+  { route: routes.surah, page: lazyPage(pageBars[routes.quran].title, () => import('../screens/quran/surah_reader')) },
   { route: routes.quranSearch, page: lazyPage(pageBars[routes.quranSearch].title, () => import('../screens/quran_search_screen')) },
   { route: routes.azkar, page: lazyPage(pageBars[routes.azkar].title, () => import('../screens/azkar_screen')) },
   { route: routes.zikrList, page: lazyPage(pageBars[routes.azkar].title, () => import('../screens/azkar/zikr_list_screen')) },

@@ -151,11 +151,11 @@ describe('surah reader', () => {
   });
 
   it('shows markup inside a verse as text', async () => {
-    const hostile = '<b>بِسۡمِ</b><img src="x" onerror="window.__verseScript = 1">';
+    const hostile = '<b>بِسۡمِ</b><img src="x" onerror="window.verseScriptRan = 1">';
     await renderApp(platformWith({ value: surahReply([hostile]) }), '/quran/1');
     await expect.element(page.getByText(`${hostile} ﴿1﴾`)).toBeVisible();
     expect(list('verse-list').querySelector('b, img')).toBeNull();
-    expect((window as { __verseScript?: number }).__verseScript).toBeUndefined();
+    expect((window as { verseScriptRan?: number }).verseScriptRan).toBeUndefined();
   });
 
   it('shows an empty list for an empty "ayahs", not the failed view', async () => {

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
+import { usePlatform } from '../../platform/platform_context';
+import { LastReadRecorder } from '../../services/last_read';
+import { readSurah, type ReadSurah } from '../../services/surah_reading';
+import { clampFontSize, defaultFontSize, fontSizeKey, readFontSize } from './font_size';
+import { dropStartedReading, startedReadingFor } from './started_reading';
+
+export type SurahLoad = { status: 'pending' } | { status: 'failed' } | ({ status: 'done'; startVerse: number } & ReadSurah);
+
+/**
+ * The reader's state: the verses of surah `surahNumber` (the reading the index's tap started,
+ * else a request of its own; the copy on the device when the service fails or is slow), the
+ * font size as stored and as pressed, and the verse at the top, remembered as it changes.
+ */
+export function useSurahReading(surahNumber: number, startVerse: number) {
+  const { http, clock, preferences } = usePlatform();
+  // The reading that the tap on the index started, if this reader is the one it opened.
+  const [handed] = useState(() => (startVerse === 1 ? startedReadingFor(surahNumber) : null));
+  const handedText = useRef(handed?.text ?? null);
+  const [load, setLoad] = useState<SurahLoad>(() => (handed?.result ? { status: 'done', startVerse, ...handed.result } : { status: 'pending' }));
+  const [fontSize, setFontSize] = useState(handed?.fontSize ?? defaultFontSize);
+  const alive = useRef(true);
+  const latestLoad = useRef(0);
+  const fontSizeNow = useRef(handed?.fontSize ?? defaultFontSize);
+  const pressed = useRef(false);
+  const topVerse = useRef(startVerse);
+  const [recorder] = useState(() => new LastReadRecorder(preferences, clock, surahNumber));
+
+  const loadSurah = useCallback(() => {
+    const id = ++latestLoad.current;
+    // The handed reading is the first load's; it may have come already, and is shown then.
+    const reading = handedText.current;
+    if (reading === null) setLoad((now) => (now.status === 'pending' ? now : { status: 'pending' }));
+    // A new load reopens at the verse the reader had reached.
+    const openAt = topVerse.current;
+    // Only the latest load may change the body; an earlier one finishing late is dropped.
+    const current = () => alive.current && id === latestLoad.current;
+    (reading ?? readSurah(http, clock, surahNumber)).then(
+      (surah) => {
+        if (current()) setLoad((now) => (now.status === 'done' && now.verses === surah.verses ? now : { status: 'done', startVerse: openAt, ...surah }));
+      },
+      () => {
+        if (current()) setLoad({ status: 'failed' });
+      },
+    );
+  }, [http, clock, surahNumber]);
+
+  const loadFontSize = useCallback(() => {
+    void readFontSize(preferences).then((stored) => {
+      // A press made before the read landed is the user's latest choice: it stays.
+      if (!alive.current || pressed.current || stored === null) return;
+      fontSizeNow.current = stored;
+      setFontSize(stored);
+    });
+  }, [preferences]);
+
+  const changeFontSize = (delta: number) => {
+    pressed.current = true;
+    const next = clampFontSize(fontSizeNow.current + delta);
+    fontSizeNow.current = next;
+    setFontSize(next);
+    // Written after the redraw, on every press; the UI does not wait, a failure is ignored.
+    Promise.resolve()
+      .then(() => preferences.setDouble(fontSizeKey, next))
+      .catch(() => undefined);
+  };
+
+  const noteTopVerse = useCallback(
+    (verse: number) => {
+      if (!alive.current) return;
+      topVerse.current = verse;
+      recorder.note(verse);
+    },
+    [recorder],
+  );
+
+  // Asked again by the reader: a request of its own.
+  const retry = useCallback(() => {
+    handedText.current = null;
+    loadSurah();
+  }, [loadSurah]);
+
+  useEffect(() => {
+    if (handed) dropStartedReading(handed);
+  }, [handed]);
+
+  useEffect(() => {
+    alive.current = true;
+    loadSurah();
+    loadFontSize();
+    return () => {
+      alive.current = false;
+      recorder.flush();
+    };
+  }, [loadSurah, loadFontSize, recorder]);
+
+  useIonViewWillLeave(() => {
+    alive.current = false;
+    recorder.flush();
+  });
+
+  return { load, fontSize, changeFontSize, retry, noteTopVerse };
+}
