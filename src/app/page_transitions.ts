@@ -11,9 +11,9 @@ import type { History, LocationListener } from 'history';
  * of the page beneath. Held until the entrance has ended, the same back is an ordinary one.
  */
 export class PageTransitions {
-  private _running = 0;
-  private readonly _held: (() => void)[] = [];
-  private _releasing = false;
+  private running = 0;
+  private readonly heldChanges: (() => void)[] = [];
+  private releasing = false;
 
   /**
    * Counts the transitions of `outlet`: the router starts each one through its `commit`,
@@ -22,12 +22,12 @@ export class PageTransitions {
   watch(outlet: HTMLIonRouterOutletElement): () => void {
     const commit = outlet.commit;
     outlet.commit = async (...args) => {
-      this._running += 1;
+      this.running += 1;
       try {
         return await commit.apply(outlet, args);
       } finally {
-        this._running -= 1;
-        this._releaseSoon();
+        this.running -= 1;
+        this.releaseSoon();
       }
     };
     return () => {
@@ -39,7 +39,7 @@ export class PageTransitions {
   gate<H extends History>(history: H): H {
     const listeners = new Set<LocationListener>();
     history.listen((location, action) => {
-      this._pass(() => {
+      this.pass(() => {
         for (const listener of [...listeners]) listener(location, action);
       });
     });
@@ -52,21 +52,21 @@ export class PageTransitions {
     return history;
   }
 
-  private _pass(change: () => void): void {
-    if (this._running === 0 && this._held.length === 0) change();
-    else this._held.push(change);
+  private pass(change: () => void): void {
+    if (this.running === 0 && this.heldChanges.length === 0) change();
+    else this.heldChanges.push(change);
   }
 
-  private _releaseSoon(): void {
-    if (this._releasing) return;
-    this._releasing = true;
+  private releaseSoon(): void {
+    if (this.releasing) return;
+    this.releasing = true;
     // In a task of its own: the router finishes a transition after the outlet's commit
     // (it hides the page that was covered), and that must come first.
     setTimeout(() => {
-      this._releasing = false;
-      while (this._running === 0 && this._held.length > 0) {
+      this.releasing = false;
+      while (this.running === 0 && this.heldChanges.length > 0) {
         // Drawn at once, so that the transition it starts is counted before the next change.
-        flushSync(this._held.shift()!);
+        flushSync(this.heldChanges.shift()!);
       }
     });
   }
