@@ -4,7 +4,7 @@ import { useIonRouter, type BackButtonEvent } from '@ionic/react';
 import type { OpenPage } from '../screens/open_page';
 import { pageBars } from '../screens/page_bars';
 import { routes } from '../screens/routes';
-import { whenIdle } from './after_first_paint';
+import { whenIdle } from '../screens/after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
 
 

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/platform_context';
 import type { PlanKind } from '../services/notification_plan';
 import { useOpenPage } from '../screens/open_page';
 import { routes, surahPath, zikrListPath } from '../screens/routes';
-import { afterFirstPaint } from './after_first_paint';
+import { afterFirstPaint } from '../screens/after_first_paint';
 
 const SURAT_AL_KAHF = 18;
 

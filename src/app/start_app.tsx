@@ -7,7 +7,7 @@ import { PlatformProvider } from '../platform/platform_context';
 import { isNativeApp } from '../platform/capacitor/app_exit';
 import { listenForBackButton } from '../platform/capacitor/back_button';
 import { VelmaroApp } from './velmaro_app';
-import { afterFirstPaint } from './after_first_paint';
+import { afterFirstPaint } from '../screens/after_first_paint';
 import { featurePageAt, fetchFeaturePages } from './feature_pages';
 import { pageAddress } from './page_address';
 import type { StartupCopy } from './startup_copy';

@@ -3,7 +3,7 @@ import { usePlatform } from '../platform/platform_context';
 import { parseThemeChoice, readThemeChoice, writeThemeChoice, type ThemeChoice } from '../services/app_theme_setting';
 import type { ThemeName } from '../theme/app_theme';
 import { darkPhoneQuery, setDocumentTheme, themeMirrorKey } from '../theme/theme_boot';
-import { afterFirstPaint } from './after_first_paint';
+import { afterFirstPaint } from '../screens/after_first_paint';
 
 /** The theme in force and the user's choice of it. */
 export interface ThemeMode {

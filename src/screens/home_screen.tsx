@@ -4,7 +4,7 @@ import type { HijriCalendar } from '../calendar/hijri_calendar';
 import { usePlatform } from '../platform/platform_context';
 import type { PreferenceStore } from '../platform/ports';
 import { readHijriOffset } from '../services/hijri_offset';
-import { afterFirstPaint } from '../app/after_first_paint';
+import { afterFirstPaint } from './after_first_paint';
 import { useOpenPage } from './open_page';
 import { useInBrowser } from '../app/in_browser';
 import { appDocumentTitle } from '../app/page_focus';

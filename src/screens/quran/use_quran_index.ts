@@ -3,7 +3,7 @@ import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { usePlatform } from '../../platform/platform_context';
 import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../../services/bookmarks';
 import { readLastRead, sameLastRead, type LastRead } from '../../services/last_read';
-import { whenIdle } from '../../app/after_first_paint';
+import { whenIdle } from '../after_first_paint';
 import { surahPath } from '../routes';
 import { useOpeningWords } from './bookmark_rows';
 import { defaultFontSize, readFontSize } from './font_size';
