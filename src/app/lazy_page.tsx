@@ -1,7 +1,7 @@
 import { memo, Suspense, use, useState, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppBar } from '../screens/app_bar';
-import { useAnnouncePageShown } from './use_page_shown';
+import { useAnnouncePageShown } from '../screens/use_page_shown';
 import './lazy_page.css';
 
 export const pageFailedText = 'تعذر فتح الصفحة';

@@ -1,5 +1,4 @@
-/** The document title where no page names its own. */
-export const appDocumentTitle = 'Velmaro';
+import { appDocumentTitle } from '../screens/page_bars';
 
 /** A page's heading: the title of its app bar. */
 const headingSelector = 'h1[data-document-title]';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HomeScreen } from '../screens/home_screen';
-import { announcePageShown } from './page_shown';
+import { announcePageShown } from '../screens/page_shown';
 import { announceLimitMs, showStartupCopy } from './startup_copy';
 import { StartupFailure } from './startup_failure';
 

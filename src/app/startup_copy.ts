@@ -2,12 +2,12 @@
 // component into index.html (app/startup_markup), on screen while the app's code (React,
 // Ionic, the router) is still on its way. The first script completes it (today's date, or
 // another page's bar in the home's place) and hands over to the app once the app announces
-// that its first page is on screen (app/page_shown). A tile tapped meanwhile looks pressed
+// that its first page is on screen (screens/page_shown). A tile tapped meanwhile looks pressed
 // and is tapped again on the app's home.
 import './startup_copy.css';
 import { gregorianLine, hijriLineOrUnavailable, hijriOf } from '../screens/home_content';
 import { routes } from '../screens/routes';
-import { whenPageShown } from './page_shown';
+import { whenPageShown } from '../screens/page_shown';
 
 /** How long the started app may take to announce its first page before it counts as failed. */
 export const announceLimitMs = 15_000;

@@ -12,6 +12,9 @@ export interface PageBar {
   background?: number;
 }
 
+/** The document title where no page names its own. */
+export const appDocumentTitle = 'Velmaro';
+
 /** The app's green: the first screen's bar and the prayer pages'. */
 export const appGreen = 0xff0f5132;
 

@@ -1,0 +1,62 @@
+// The home's date card: today in the Gregorian and the Hijri calendar, the Hijri line
+// shifted by the user's correction once it has been read.
+import { useEffect, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import type { HijriCalendar } from '../../calendar/hijri_calendar';
+import { usePlatform } from '../../platform/platform_context';
+import type { PreferenceStore } from '../../platform/ports';
+import { readHijriOffset } from '../../services/hijri_offset';
+import { afterFirstPaint } from '../after_first_paint';
+import { hijriLineOrUnavailable, hijriOf } from '../home_content';
+
+export interface TodayDates {
+  gregorianDate: Date;
+  /** Null when the device date lies outside the Hijri table's range. */
+  hijriDate: HijriCalendar | null;
+}
+
+/** Reads the clock once and converts its local calendar date to the Hijri calendar. */
+export function todayDates(now: Date): TodayDates {
+  return { gregorianDate: now, hijriDate: hijriOf(now) };
+}
+
+/**
+ * The Hijri correction, read after the first paint (never before it) and again whenever
+ * the page comes back into view; 0 until then.
+ */
+function useHijriOffset(preferences: PreferenceStore): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    afterFirstPaint(() => void readHijriOffset(preferences).then((days) => alive && setOffset(days)));
+    return () => {
+      alive = false;
+    };
+  }, [preferences]);
+  useIonViewWillEnter(() => {
+    void readHijriOffset(preferences).then(setOffset);
+  });
+  return offset;
+}
+
+/** The Hijri line, on its own so that a correction read later redraws it alone. */
+export function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalendar | null }) {
+  const { preferences } = usePlatform();
+  const offset = useHijriOffset(preferences);
+  const hijri = offset === 0 ? unshifted : hijriOf(date, offset);
+  return <DateLine line="hijri" text={hijriLineOrUnavailable(hijri)} />;
+}
+
+/**
+ * One line of the date card. `data-date-line` names it for the first script, which writes
+ * today's date into the start-up copy of the page, where the line was made empty (at build
+ * time, when today was not known).
+ */
+export function DateLine({ line, text }: { line: 'gregorian' | 'hijri'; text?: string }) {
+  return (
+    <div className={`home-${line}`} data-date-line={line} data-testid={`${line}-date`}>
+      {text}
+    </div>
+  );
+}
+
