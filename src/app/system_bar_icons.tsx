@@ -4,7 +4,7 @@ import { usePlatform } from '../platform/platform_context';
 import type { SystemBarIcons } from '../platform/ports';
 import { routes } from '../screens/routes';
 import type { ThemeName } from '../theme/app_theme';
-import { useThemeMode } from './theme_mode';
+import { useThemeMode } from '../screens/theme_mode';
 
 /** Pages with a dark lower edge: the home screen's gradient (it ends in #1b998b) and the Qibla page. */
 const darkLowerEdge: readonly string[] = [routes.home, routes.qibla];

@@ -1,21 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../platform/platform_context';
 import { parseThemeChoice, readThemeChoice, writeThemeChoice, type ThemeChoice } from '../services/app_theme_setting';
 import type { ThemeName } from '../theme/app_theme';
 import { darkPhoneQuery, setDocumentTheme, themeMirrorKey } from '../theme/theme_boot';
 import { afterFirstPaint } from '../screens/after_first_paint';
-
-/** The theme in force and the user's choice of it. */
-export interface ThemeMode {
-  choice: ThemeChoice;
-  theme: ThemeName;
-  choose: (choice: ThemeChoice) => void;
-}
-
-const ThemeModeContext = createContext<ThemeMode>({ choice: 'system', theme: 'light', choose: () => {} });
-
-/** The theme in force and the way to choose it. */
-export const useThemeMode = () => useContext(ThemeModeContext);
+import { ThemeModeContext } from '../screens/theme_mode';
 
 /** The theme a choice gives on a phone set to dark (`phoneDark`) or light. */
 export function themeFor(choice: ThemeChoice, phoneDark: boolean): ThemeName {

@@ -1,6 +1,6 @@
 import { IonItem } from '../ionic/item';
 import { IonListHeader, IonRadio, IonRadioGroup } from '../ionic/settings_controls';
-import { useThemeMode } from '../../app/theme_mode';
+import { useThemeMode } from '../theme_mode';
 import { themeChoices, type ThemeChoice } from '../../services/app_theme_setting';
 
 const choiceLabels: Record<ThemeChoice, string> = {
