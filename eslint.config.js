@@ -80,4 +80,22 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', layerBelow('platform/', ['app', 'screens', 'services'])] },
   },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', layerBelow('screens/', ['app'])] },
+  },
+  {
+    // No name begins with an underscore: a private member is TypeScript's `private`, a
+    // parameter there only for its position is `_`; `__html` is React's own.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/naming-convention': ['error', {
+        selector: 'default',
+        format: null,
+        leadingUnderscore: 'forbid',
+        filter: { regex: '^(_|__html)$', match: false },
+      }],
+    },
+  },
 );
