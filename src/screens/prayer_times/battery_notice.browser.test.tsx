@@ -28,6 +28,11 @@ async function openPrayerTimes(platform: FakePlatform) {
   await expect.element(page.getByRole('button', { name: 'تحديث المواقيت' })).toBeVisible();
   // The plan is made: the notices under the times are drawn.
   await expect.element(page.getByText('التنبيه القادم:', { exact: false })).toBeVisible();
+  // The page's entrance is over: Ionic turns the pages' pointer events off while it runs,
+  // and a click made meanwhile reaches no button.
+  await expect
+    .poll(() => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some((p) => p.style.pointerEvents === 'none'))
+    .toBe(false);
 }
 
 const notice = () => document.querySelector('.prayer-notice')?.textContent ?? null;
