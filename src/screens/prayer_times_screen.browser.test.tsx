@@ -8,7 +8,7 @@ import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
 import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
-import { renderApp, unmountApp } from '../test/render_app';
+import { pageEntranceOver, renderApp, unmountApp } from '../test/render_app';
 import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
@@ -48,7 +48,11 @@ async function open(platform: FakePlatform) {
 
 const refreshButton = () => page.getByRole('button', { name: 'تحديث المواقيت' });
 const retryButton = () => page.getByRole('button', { name: 'المحاولة مرة أخرى' });
-const loaded = () => expect.element(refreshButton()).toBeVisible();
+// The times are shown and the page's entrance is over, so that a click reaches its buttons.
+const loaded = async () => {
+  await expect.element(refreshButton()).toBeVisible();
+  await pageEntranceOver();
+};
 
 function cards() {
   return [...document.querySelectorAll('.prayer-card')].map((card) => ({

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { expect } from 'vitest';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -42,4 +43,14 @@ export function unmountApp() {
   root.unmount();
   container.remove();
   mounted = undefined;
+}
+
+/**
+ * Waits for the pages' entrance to end: Ionic turns the pages' pointer events off while it
+ * runs, and a click made meanwhile reaches no button.
+ */
+export async function pageEntranceOver() {
+  await expect
+    .poll(() => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some((p) => p.style.pointerEvents === 'none'))
+    .toBe(false);
 }

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { resetPlatform, setPort } from '../../platform/registry';
 import { NotificationService } from '../../services/notification_service';
-import { renderApp, unmountApp } from '../../test/render_app';
+import { pageEntranceOver, renderApp, unmountApp } from '../../test/render_app';
 import { batteryButton, batteryMakersText, batteryText } from './battery_notice';
 
 afterEach(() => {
@@ -28,11 +28,7 @@ async function openPrayerTimes(platform: FakePlatform) {
   await expect.element(page.getByRole('button', { name: 'تحديث المواقيت' })).toBeVisible();
   // The plan is made: the notices under the times are drawn.
   await expect.element(page.getByText('التنبيه القادم:', { exact: false })).toBeVisible();
-  // The page's entrance is over: Ionic turns the pages' pointer events off while it runs,
-  // and a click made meanwhile reaches no button.
-  await expect
-    .poll(() => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some((p) => p.style.pointerEvents === 'none'))
-    .toBe(false);
+  await pageEntranceOver();
 }
 
 const notice = () => document.querySelector('.prayer-notice')?.textContent ?? null;
