@@ -19,9 +19,6 @@ const rem = (px: number) => `${px / 16}rem`;
  */
 const groupSize = 4;
 
-/** The groups on each side of the start verse's that are given their margin in one idle period. */
-const marginGroupsPerIdle = 3;
-
 /** A verse's paddings above and below, in px (quran_screen.css). */
 const versePaddingPx = 20;
 /** The verses' paddings at the sides, in px: the margin of bookmarks and marks on one side. */
@@ -152,16 +149,18 @@ function keepAtTop(list: HTMLElement, verse: HTMLElement, ended: () => void): ()
 
 /**
  * Lays out every group of `list` for good, a few in each idle period of the main thread,
- * those nearest `fromVerse` first: the browser leaves a group that it skips out of its
- * accessibility tree (a screen reader would reach only the verses near the screen), and a
- * group laid out once scrolls by without another layout. Returns the stop.
+ * those nearest the verse `readingAt()` tells (the one at the top of the list) first: the
+ * browser leaves a group that it skips out of its accessibility tree (a screen reader would
+ * reach only the verses near the screen), and a group laid out once scrolls by without
+ * another layout. A group shows its margin from then on (verse_margin.css). Returns the stop.
  */
-function layOutAll(list: HTMLElement, fromVerse: number): () => void {
+function layOutAll(list: HTMLElement, readingAt: () => number): () => void {
   let idle = 0;
   const step = (deadline: IdleDeadline) => {
     const waiting = [...list.querySelectorAll<HTMLElement>('.quran-verse-group:not(.quran-verse-group-laid-out)')];
     if (waiting.length === 0) return;
     // Nearest the reading place first: by how far each group's first verse is from it.
+    const fromVerse = readingAt();
     const distance = (group: HTMLElement) => Math.abs(Number(group.dataset.firstVerse) - fromVerse);
     waiting.sort((a, b) => distance(a) - distance(b));
     // One group at least; another only while the idle period has room for it (a group of
@@ -220,7 +219,10 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
   }, [verses, fontSize, widthPx]);
   // The groups up to the start verse's and those that fill the screen below it first (a
   // screen of Arabic text with its marks is a long layout on a slow phone); the rest once
-  // that has been drawn, in a render that gives way to input.
+  // that has been drawn, in a render that gives way to input. Every group's margin comes in
+  // that render too, shown once the group is laid out for good (in idle time): drawn later,
+  // group by group, it laid the groups out again and took that idle time; shown at once, it
+  // added to the layout and paint of each group that a fast fling reaches first.
   const startGroup = Math.floor((startVerse - 1) / groupSize);
   const [firstGroups] = useState(() => {
     // Counted from the start verse itself: the verses of its group above it are above the screen.
@@ -230,30 +232,14 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
     for (; count < groups.length && filledPx < window.innerHeight; count += 1) filledPx += groups[count]!.heightPx;
     return count;
   });
-  // The margin (bookmark buttons, division marks) is drawn in idle time too, outward from
-  // the start verse's group a few groups at a time, each a short commit of its own.
-  const [marginReach, setMarginReach] = useState(0);
-  useEffect(() => {
-    if (!allShown) return;
-    let reach = 0;
-    let idle = 0;
-    const step = () => {
-      reach += marginGroupsPerIdle;
-      startTransition(() => setMarginReach(reach));
-      if (startGroup - reach >= 0 || startGroup + reach < groups.length) idle = requestIdleCallback(step, { timeout: 1000 });
-    };
-    idle = requestIdleCallback(step, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, [allShown, startGroup, groups.length]);
-
   const rows = (allShown ? groups : groups.slice(0, firstGroups)).map(({ first, texts, heightPx }) => {
     const markedHere = [];
     for (let verse = first + 1; verse <= first + texts.length; verse += 1) if (marked.has(verse)) markedHere.push(verse);
-    return <VerseGroup key={first} surah={surah} first={first} texts={texts} heightPx={heightPx} margin={Math.abs(first / groupSize - startGroup) < marginReach} marked={markedHere.join(',')} onToggle={toggle} />;
+    return <VerseGroup key={first} surah={surah} first={first} texts={texts} heightPx={heightPx} margin={allShown} marked={markedHere.join(',')} onToggle={toggle} />;
   });
   useEffect(() => {
-    if (allShown && list.current) return layOutAll(list.current, startVerse);
-  }, [allShown, startVerse]);
+    if (allShown && list.current) return layOutAll(list.current, () => last.current ?? startVerse);
+  }, [allShown, startVerse, last]);
 
   // At the top: the start verse when the list opens; after a change of the font size, the
   // verse that was at the top before it.
