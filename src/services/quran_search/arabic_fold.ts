@@ -21,8 +21,11 @@
 //  - hamza on waw and on ya (ؤ ئ): typed as the hamza, or as the bare waw or ya;
 //  - a sad with a small seen (وَيَبْصُۜطُ): typed as sad or seen; the small high noon
 //    (نُۨجِى): typed, or left out.
-// A space in the query may stand for no space in the text (يَٰقَوْمِ typed يا قوم), and the
-// alef after a final waw may be missing in the text (جَآءُو typed جاءوا).
+// A space in the query may stand for no space in the text (يَٰقَوْمِ typed يا قوم), the
+// alef after a final waw may be missing in the text (جَآءُو typed جاءوا), and a ta marbuta
+// (ة or ه) that ends a word of the query another follows may stand on the open ta that the
+// text writes for it before the word it is joined to (رَحْمَتَ ٱللَّهِ typed رحمة الله,
+// ٱمْرَأَتُ فِرْعَوْنَ): a ta that ends a word, not after a dagger alef (the plural's, جَنَّٰتٍ).
 
 /** A place in the folded text where the written letter may be typed otherwise. */
 export const slot = {
@@ -198,6 +201,9 @@ export function foldTyped(typed: string): string {
 }
 
 const escapeRegExp = (c: string) => c.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+
+/** A ta marbuta or a ha that ends a word of the query another follows: the ha, or an open ta. */
+const haOrOpenTa = `(?:ه|(?<![${Object.values(slot).join('')}])ت(?= ))`;
 const skippable = `[${optional.join('')}]*`;
 
 /**
@@ -212,6 +218,7 @@ export function compileQuery(typed: string): RegExp | null {
   const letters = [...folded];
   const parts = letters.map((c, i) => {
     if (c === ' ') return ' ?';
+    if (c === 'ه' && letters[i + 1] === ' ') return haOrOpenTa;
     const places = standsOn[c];
     const part = places ? `[${c}${places.join('')}]` : escapeRegExp(c);
     // The alef after a plural's waw, at the end of a word, which the text leaves out in جَآءُو and بَآءُو.
