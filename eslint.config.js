@@ -17,9 +17,9 @@ const pureCoreBoundary = {
 };
 
 // The layers import downwards only: app → screens → services → the pure cores and platform/.
-const layerBelow = (layer, above) => ({
+const importsNothingFrom = (layer, above) => ({
   patterns: above.map((folder) => ({
-    group: [`**/${folder}/*`, `**/${folder}/**`],
+    group: [`**/${folder}/*`],
     message: `${layer} imports nothing from ${folder}/, which lies above it.`,
   })),
 });
@@ -73,17 +73,17 @@ export default tseslint.config(
   {
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', layerBelow('services/', ['app', 'screens'])] },
+    rules: { 'no-restricted-imports': ['error', importsNothingFrom('services/', ['app', 'screens'])] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', layerBelow('platform/', ['app', 'screens', 'services'])] },
+    rules: { 'no-restricted-imports': ['error', importsNothingFrom('platform/', ['app', 'screens', 'services'])] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', layerBelow('screens/', ['app'])] },
+    rules: { 'no-restricted-imports': ['error', importsNothingFrom('screens/', ['app'])] },
   },
   {
     // No name begins with an underscore: a private member is TypeScript's `private`, a

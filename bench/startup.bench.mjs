@@ -28,6 +28,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium_path.ts';
+import { ENTRY_BUDGET_GZIP_BYTES } from '../scripts/first_download.ts';
 import { median, phone, root, serveDist } from './serve_dist.mjs';
 
 const RUNS = 9;
@@ -36,7 +37,6 @@ const AFTER_HOME_MS = 5000;
 const HOME_TARGET_MS = 400;
 const PRAYER_TIMES_BAR_TARGET_MS = 450;
 const LONG_TASK_LIMIT_MS = 100;
-const FIRST_DOWNLOAD_TARGET_BYTES = 140_000;
 
 /** The gzip size (level 9, as the build's budget counts it) of the built files at `paths`. */
 const gzipBytes = (paths) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length, 0);
@@ -70,13 +70,13 @@ function watchStartup() {
   // The app's own page titled `title` (under the start-up copy while it is there).
   const page = (title) => titled(document.querySelectorAll('#root .ion-page'), title);
   // The start-up copy, when it shows the page titled `title`.
-  const picture = (title) => titled(document.querySelectorAll('.startup-copy .ion-page'), title);
+  const copyPage = (title) => titled(document.querySelectorAll('.startup-copy .ion-page'), title);
   const homeShown = (home) => !!home && [home.querySelector('h1'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
   const barShown = (p) => !!p && onScreen(p.querySelector('h1')) && !!p.querySelector('[aria-label="رجوع"]');
   const parts = {
-    home: () => homeShown(picture('Velmaro 🕌')) || homeShown(page('Velmaro 🕌')),
-    prayerTimesBar: () => barShown(picture('مواقيت الصلاة')) || barShown(page('مواقيت الصلاة')),
-    // The app's own page, drawn by React and Ionic (under the picture while it is there).
+    home: () => homeShown(copyPage('Velmaro 🕌')) || homeShown(page('Velmaro 🕌')),
+    prayerTimesBar: () => barShown(copyPage('مواقيت الصلاة')) || barShown(page('مواقيت الصلاة')),
+    // The app's own page, drawn by React and Ionic (under the start-up copy while it is there).
     appHome: () => homeShown(page('Velmaro 🕌')),
     appPrayerTimesBar: () => barShown(page('مواقيت الصلاة')),
   };
@@ -218,7 +218,7 @@ async function main() {
     );
     const firstDownload = gzipBytes(homes.at(-1).scripts);
     console.log(
-      `  first download, JavaScript         ${kb(firstDownload).padStart(8)}  gzip (target ≤ ${kb(FIRST_DOWNLOAD_TARGET_BYTES)}: ${verdict(firstDownload <= FIRST_DOWNLOAD_TARGET_BYTES)};` +
+      `  first download, JavaScript         ${kb(firstDownload).padStart(8)}  gzip (target ≤ ${kb(ENTRY_BUDGET_GZIP_BYTES)}: ${verdict(firstDownload <= ENTRY_BUDGET_GZIP_BYTES)};` +
         ` the ${homes.at(-1).scripts.length} scripts fetched until the app's own home was drawn; the build fails above it)`,
     );
     console.log(`  fonts fetched on home              ${homeFonts.files} files, ${kb(homeFonts.bytes)}  (${homeFonts.names.join(', ')})`);

@@ -20,7 +20,7 @@ export interface Mark {
 }
 
 /** The page background, behind the splash. */
-export const splashBackground = '#F6F8F7';
+export const splashBackground = cssColor(AppTheme.light.pageBackground).toUpperCase();
 
 /** The dark theme's page background, behind the splash of a phone in dark mode. */
 export const nightSplashBackground = cssColor(AppTheme.dark.pageBackground).toUpperCase();

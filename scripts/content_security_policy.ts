@@ -1,6 +1,7 @@
 // The built page's content-security policy, as a <meta> that a Vite plugin puts into the
-// built index.html only: the dev server's own preamble is an inline script, which the
-// policy would refuse.
+// built index.html only (the dev server's own preamble is an inline script, which the
+// policy would refuse); and the plugin that puts the theme's script, which the policy
+// allows by its hash, into the page's head.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { quranApiBaseFor } from '../src/services/quran_api_base.ts';

@@ -20,7 +20,7 @@ function bundle(chunks: Record<string, [string, string[], boolean?, string[]?]>)
   return out as unknown as OutputBundle;
 }
 
-// The entry draws the start-up picture and imports the app, which imports a screen lazily.
+// The entry completes the start-up copy and imports the app, which imports a screen lazily.
 const twoWays = bundle({
   'index.js': ['import "./a.js"; import("./app.js"); // entry', ['a.js'], true, ['app.js']],
   'a.js': ['import "./runtime.js"; export const a = "أ";', ['runtime.js']],

@@ -9,9 +9,8 @@ import type { Plugin } from 'vite';
  * `what`: a rewrite of another package's output that no longer finds what it rewrites
  * (after an upgrade, say) stops the build instead of silently undoing itself.
  */
-export function rewrite(code: string, pattern: RegExp, replacement: string | ((match: string, ...groups: string[]) => string), what: string): string {
-  const everywhere = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
-  if (!everywhere.test(code)) throw new Error(`${what}: nothing matches ${String(pattern)} any more`);
+function rewrite(code: string, pattern: RegExp, replacement: string | ((match: string, ...groups: string[]) => string), what: string): string {
+  if (code.search(pattern) === -1) throw new Error(`${what}: nothing matches ${String(pattern)} any more`);
   return code.replace(pattern, replacement as (match: string, ...groups: string[]) => string);
 }
 
@@ -136,8 +135,8 @@ export interface ChunkSize {
 
 /**
  * The chunks that start the app: the entry chunks, and the chunks they import dynamically.
- * The entry draws the start-up picture and imports the app at once: its chunk belongs to
- * the start as much as the entry does.
+ * The entry completes the start-up copy and imports the app once that frame is painted: the
+ * app's chunk belongs to the start as much as the entry does.
  */
 function startChunks(bundle: OutputBundle): OutputChunk[] {
   const entries = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk' && o.isEntry);

@@ -5,30 +5,31 @@
 // Run: npm run bookmark-icons
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath } from './chromium_path.ts';
+import { AppTheme } from '../src/theme/app_theme.ts';
+import { renderPng } from './artwork.ts';
 
 const symbols = 'node_modules/@material-symbols/svg-400/outlined';
 const out = 'src/screens/quran/bookmark_icons';
 const sizePx = 96;
 
-/** Each icon: its file, its symbol, and its colour (quran verse_margin.css gives their contrast on the page). */
+const light = AppTheme.light.cssVariables;
+const dark = AppTheme.dark.cssVariables;
+
+/**
+ * Each icon: its file, its symbol, and its colour, the theme's where it has one (quran
+ * verse_margin.css gives their contrast on the page; the light outline's grey is its own).
+ */
 const icons = [
   { file: 'outline_light.png', symbol: 'bookmark.svg', colour: '#7a8580' },
-  { file: 'filled_light.png', symbol: 'bookmark-fill.svg', colour: '#12695f' },
-  { file: 'outline_dark.png', symbol: 'bookmark.svg', colour: '#8a938b' },
-  { file: 'filled_dark.png', symbol: 'bookmark-fill.svg', colour: '#89d4c8' },
+  { file: 'filled_light.png', symbol: 'bookmark-fill.svg', colour: light['--velmaro-teal-ink']! },
+  { file: 'outline_dark.png', symbol: 'bookmark.svg', colour: dark['--velmaro-icon-muted']! },
+  { file: 'filled_dark.png', symbol: 'bookmark-fill.svg', colour: dark['--velmaro-teal-ink']! },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: sizePx, height: sizePx } });
-  for (const { file, symbol, colour } of icons) {
-    const svg = readFileSync(join(symbols, symbol), 'utf8').replace('<svg ', `<svg fill="${colour}" style="display:block;width:${sizePx}px;height:${sizePx}px" `);
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    writeFileSync(join(out, file), await page.screenshot({ omitBackground: true }));
-  }
-} finally {
-  await browser.close();
+for (const { file, symbol, colour } of icons) {
+  const svg = readFileSync(join(symbols, symbol), 'utf8')
+    .replace('width="48" height="48"', `width="${sizePx}" height="${sizePx}" fill="${colour}"`);
+  if (!svg.includes(`fill="${colour}"`)) throw new Error(`${symbol}: no width and height of 48 to replace`);
+  writeFileSync(join(out, file), renderPng(svg));
 }
 console.log(`${icons.length} icons written to ${out}`);

@@ -23,7 +23,7 @@ describe('import cycles', () => {
     expect(findImportCycles(graph)).toEqual([]);
   });
 
-  it('reports a file that imports itself, and each cycle once', () => {
+  it('reports a file that imports itself, and each tangle of files that reach each other once', () => {
     const graph = graphOf({
       'src/self.ts': "import { x } from './self';",
       'src/p.ts': "import './q';",

@@ -3,12 +3,13 @@
 // `npm run lint` runs it and fails when any cycle is found.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const sourceExtensions = ['.ts', '.tsx'];
 
 /** The relative specifiers a file imports, in the order they appear. */
-export function importedSpecifiers(text: string): string[] {
+function importedSpecifiers(text: string): string[] {
   return ts
     .preProcessFile(text, true, true)
     .importedFiles.map((f) => f.fileName)
@@ -16,7 +17,7 @@ export function importedSpecifiers(text: string): string[] {
 }
 
 /** The file of `files` that `specifier`, imported from `from`, names; undefined for a non-TypeScript file. */
-export function resolveSpecifier(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+function resolveSpecifier(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
   const base = posix.normalize(posix.join(posix.dirname(from), specifier.replace(/\?.*$/, '')));
   const candidates = [base, ...sourceExtensions.map((e) => base + e), ...sourceExtensions.map((e) => `${base}/index${e}`)];
   return candidates.find((c) => files.has(c));
@@ -36,7 +37,7 @@ export function importGraph(sources: ReadonlyMap<string, string>): Map<string, s
 }
 
 /**
- * Every import cycle of the graph, one per strongly connected component of more than one
+ * The import cycles of the graph, one per strongly connected component of more than one
  * file (or a file that imports itself), as the list of files along one cycle through it,
  * the first file repeated at the end.
  */
@@ -127,7 +128,7 @@ function sourcesUnder(dir: string, sources = new Map<string, string>()): Map<str
   return sources;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const cycles = findImportCycles(importGraph(sourcesUnder('src')));
   for (const cycle of cycles) console.error(`import cycle: ${cycle.join(' → ')}`);
   if (cycles.length > 0) process.exit(1);

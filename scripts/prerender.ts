@@ -25,7 +25,7 @@ export function withStartupCopies(html: string, markup: StartupMarkup): string {
 }
 
 /** Renders the copies in Node: the app's modules through Vite's own pipeline, Ionic's with them. */
-export async function renderStartupMarkup(): Promise<StartupMarkup> {
+async function renderStartupMarkup(): Promise<StartupMarkup> {
   const server = await createServer({
     root,
     configFile: false,

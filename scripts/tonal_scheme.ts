@@ -1,10 +1,11 @@
 import {
   Hct, SchemeTonalSpot,
 } from '@material/material-color-utilities';
+import { rrggbb } from '../src/theme/colors.ts';
 
 /** The colour roles the app's theme reads from a tonal scheme. */
 export const schemeRoles = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
+  'primary', 'onPrimary', 'primaryContainer',
   'secondary', 'onSecondary', 'secondaryContainer',
   'tertiary', 'onTertiary', 'tertiaryContainer',
   'error', 'onError', 'errorContainer', 'onErrorContainer',
@@ -49,10 +50,9 @@ export interface Accents {
  * it is already that deep; an ink (a coloured text or mark on the page) up to a light one;
  * a ground under fills further down than the fills.
  */
-export function darkCounterparts({ fills, inks, deeps }: Accents) {
-  const hex = (n: number) => n.toString(16).padStart(8, '0').slice(2);
+function darkCounterparts({ fills, inks, deeps }: Accents) {
   const table = (colours: readonly number[], counterpart: (c: number) => number) =>
-    Object.fromEntries(colours.map((c) => [hex(c), counterpart(c)]));
+    Object.fromEntries(colours.map((c) => [rrggbb(c), counterpart(c)]));
   return {
     fills: table(fills, (c) => (Hct.fromInt(c).tone <= darkFillTone ? c >>> 0 : atTone(c, darkFillTone))),
     inks: table(inks, (c) => atTone(c, darkInkTone)),

@@ -1,7 +1,7 @@
 import './theme/global.css';
 import './screens/app_bar.css';
 import './screens/home_screen.css';
-import { afterThisFrame } from './screens/page_shown';
+import { afterThisFrame } from './screens/after_first_paint';
 import { showStartupCopy, startupPath } from './app/startup_copy';
 import { hideSplashScreen } from './platform/capacitor/splash_screen';
 

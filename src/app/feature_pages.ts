@@ -7,7 +7,6 @@ import { routes } from '../screens/routes';
 import { whenIdle } from '../screens/after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
 
-
 /**
  * The pages above the home screen, each a chunk of its own, by the route that shows them;
  * in the order their chunks are fetched once the first screen has been painted. The titles

@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { registerPlatformServices, setOnDemandFactories } from '../platform/registry';
 import { onDemandFactories, startupFactories } from '../platform/adapters';
 import { PlatformProvider } from '../platform/platform_context';
-import { isNativeApp } from '../platform/capacitor/app_exit';
+import { isNativeApp } from '../platform/capacitor/native_app';
 import { listenForBackButton } from '../platform/capacitor/back_button';
 import { VelmaroApp } from './velmaro_app';
 import { afterFirstPaint } from '../screens/after_first_paint';

@@ -13,8 +13,6 @@ import { whenPageShown } from '../screens/page_shown';
 export const announceLimitMs = 15_000;
 
 export interface StartupCopy {
-  /** The paths of the tiles tapped on the copy, oldest first. */
-  readonly taps: readonly string[];
   /**
    * Takes the copy away once the app has announced its first page, then calls `tapTile`
    * with each tile tapped on the copy. An app that has not announced it within
@@ -87,7 +85,6 @@ export function showStartupCopy(doc: Document, path: string, now: Date): Startup
 
   let stopWaiting = () => {};
   const startupCopy: StartupCopy = {
-    taps,
     handOver(tapTile) {
       const view = doc.defaultView;
       const limit = view?.setTimeout(() => startupCopy.fail(), announceLimitMs);

@@ -1,5 +1,5 @@
-export const startupFailedText = 'تعذر تشغيل التطبيق';
-export const reloadText = 'إعادة التحميل';
+const startupFailedText = 'تعذر تشغيل التطبيق';
+const reloadText = 'إعادة التحميل';
 
 /**
  * What the start-up copy gives way to when the app's code fails to start: one line that

@@ -5,9 +5,10 @@ import type { ThemeName } from '../theme/app_theme';
 import { darkPhoneQuery, setDocumentTheme, themeMirrorKey } from '../theme/theme_boot';
 import { afterFirstPaint } from '../screens/after_first_paint';
 import { ThemeModeContext } from '../screens/theme_mode';
+import { logFailure } from '../services/log_failure';
 
 /** The theme a choice gives on a phone set to dark (`phoneDark`) or light. */
-export function themeFor(choice: ThemeChoice, phoneDark: boolean): ThemeName {
+function themeFor(choice: ThemeChoice, phoneDark: boolean): ThemeName {
   if (choice === 'system') return phoneDark ? 'dark' : 'light';
   return choice;
 }
@@ -42,9 +43,6 @@ function usePhoneDark(): boolean {
   return dark;
 }
 
-const logFailure = (what: string) => (error: unknown) =>
-  console.warn(`Velmaro: the theme was not ${what}: ${error instanceof Error ? error.message : String(error)}`);
-
 /**
  * Keeps the document in the chosen theme: the choice starts as the mirror gives it (which
  * the head's script read for the first frame), is checked against the preference store
@@ -69,7 +67,7 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
           if (!alive) return;
           writeMirror(stored);
           setChoice(stored);
-        }, logFailure('read'));
+        }, logFailure('the theme was not read'));
     });
     return () => {
       alive = false;
@@ -82,7 +80,7 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
       writeMirror(next);
       void Promise.resolve()
         .then(() => writeThemeChoice(platform.preferences, next))
-        .catch(logFailure('stored'));
+        .catch(logFailure('the theme was not stored'));
     },
     [platform],
   );

@@ -5,7 +5,7 @@ import { IonApp, IonRouterOutlet, useIonRouter, type BackButtonEvent } from '@io
 import { IonReactRouter } from '@ionic/react-router';
 import { HomeScreen } from '../screens/home_screen';
 import { routes } from '../screens/routes';
-import { isNativeApp } from '../platform/capacitor/app_exit';
+import { isNativeApp } from '../platform/capacitor/native_app';
 import { minimizeApp } from '../platform/capacitor/back_button';
 import { OpenPageContext } from '../screens/open_page';
 import { featurePages, usePageOpener } from './feature_pages';

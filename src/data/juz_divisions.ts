@@ -8,7 +8,6 @@ export const juzCount = 30;
 export const hizbCount = 60;
 export const quarterCount = 240;
 
-
 /**
  * Each juz's opening words in today's spelling, without marks: the first words of its first
  * verse, but for juz 1, which is named, as is the custom, by the first words after the

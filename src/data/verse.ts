@@ -10,6 +10,11 @@ export interface VersePlace {
   verse: number;
 }
 
+/** Whether `a` and `b` name the same verse. */
+export function samePlace(a: VersePlace, b: VersePlace): boolean {
+  return a.surah === b.surah && a.verse === b.verse;
+}
+
 /** Is `n` the number of a surah, 1 to 114? */
 export function isSurahNumber(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= surahCount;

@@ -1,6 +1,6 @@
 import type { PortFactories, StartupFactories } from './registry';
 import { createCapacitorPreferenceStore } from './capacitor/preferences_adapter';
-import { isNativeApp } from './capacitor/app_exit';
+import { isNativeApp } from './capacitor/native_app';
 import { CapacitorLocalNotifications } from './capacitor/local_notifications';
 import { GeolocationLocation } from './capacitor/geolocation_location';
 import { NativeReverseGeocoder } from './capacitor/native_geocoder';

@@ -4,9 +4,12 @@
  * browser has no idle callbacks).
  */
 export function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => whenIdle(task), 0);
-  });
+  afterThisFrame(() => whenIdle(task));
+}
+
+/** After the frame that is being drawn: in a task of its own, queued from that frame's callback. */
+export function afterThisFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Runs `task` in the main thread's next idle period (within 2 s; after 50 ms where the browser has no idle callbacks). */

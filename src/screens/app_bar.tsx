@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { fillColor } from '../theme/app_theme';
 import { backArrowMarkup, backLabel } from './app_bar_glyphs';
-import { appGreen } from './page_bars';
+import { appDocumentTitle, appGreen } from './page_bars';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -20,12 +20,12 @@ interface AppBarProps {
 }
 
 /** The document title of a page whose bar reads `title`. */
-export const pageDocumentTitle = (title: string) => `${title} – Velmaro`;
+export const pageDocumentTitle = (title: string) => `${title} – ${appDocumentTitle}`;
 
 interface AppBarButtonProps {
   /** The accessible name: the button shows only its icon. */
   label: string;
-  /** The icon's SVG markup, drawn inline in the bar's white. */
+  /** The icon's SVG markup, drawn inline in the bar's light text colour. */
   iconMarkup: string;
   onClick: () => void;
   className?: string;
@@ -50,7 +50,7 @@ function BackButton({ ripple }: { ripple: boolean }) {
 }
 
 /**
- * The app bar of every page: coloured bar, white centred title, back arrow at the start.
+ * The app bar of every page: coloured bar, light centred title, back arrow at the start.
  * The title is the page's heading; it takes the focus when the page has opened (see
  * app/page_focus), and carries the document title that goes with the page.
  */

@@ -9,7 +9,7 @@ import { fillColor } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { gregorianLine, homeTitle, homeVerse } from './home_content';
 import { DateLine, HijriDateLine, todayDates, type TodayDates } from './home/date_lines';
-import { useHomeTiles, type MenuItem } from './home/use_home_tiles';
+import { useHomeTiles, type TappableTile } from './home/use_home_tiles';
 import './home_screen.css';
 
 /**
@@ -55,7 +55,7 @@ interface HomeBodyProps {
   /** Null in the markup made at build time: the date lines are then empty. */
   state: TodayDates | null;
   /** The tiles, each with the address of its page (`data-home-tile`, for a tap on the start-up copy). */
-  items: readonly { item: MenuItem; path: string }[];
+  items: readonly TappableTile[];
   /** The titles of the tiles held pressed. */
   waiting: readonly string[];
   /** Ionic's ripple on the tiles. */
@@ -71,14 +71,14 @@ function HomeBody({ state, items, waiting, ripples }: HomeBodyProps) {
         {state ? <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} /> : <DateLine line="hijri" />}
       </div>
       <nav className="home-grid">
-        {items.map(({ item, path }) => (
+        {items.map((item) => (
           <button
             key={item.title}
             type="button"
             className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
             aria-busy={waiting.includes(item.title) || undefined}
             style={{ backgroundColor: fillColor(item.color) }}
-            data-home-tile={path}
+            data-home-tile={item.path}
             onClick={item.onTap}
           >
             {/* Inline: an icon element would fetch and parse each image during the first render. */}

@@ -15,6 +15,3 @@ export function whenPageShown(shown: () => void, doc: Document = document): () =
   doc.addEventListener(pageShownEvent, listener, { once: true });
   return () => doc.removeEventListener(pageShownEvent, listener);
 }
-
-/** After the frame that is being drawn: in a task of its own, queued from that frame's callback. */
-export const afterThisFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));

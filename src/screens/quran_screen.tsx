@@ -33,7 +33,7 @@ function IndexHeader({ context }: { context: IndexContext }) {
 /** The 114 surahs in mushaf order (or the 30 juz); a tap opens the reader of one. Above them, where reading stopped and the bookmarks. */
 export function QuranScreen() {
   const openPage = useOpenPage();
-  const { lastRead, view, setView, openings, entries, firstListed, openSurah, continueReading, removeMark } = useQuranIndex();
+  const { lastRead, view, setView, openings, entries, firstListed, openSurah, openPlace, removeMark } = useQuranIndex();
 
   return (
     <>
@@ -48,7 +48,7 @@ export function QuranScreen() {
           style={{ height: '100%' }}
           data-testid="surah-index"
           data={entries}
-          context={{ lastRead, onContinue: continueReading }}
+          context={{ lastRead, onContinue: openPlace }}
           components={{ Header: IndexHeader, Footer: TanzilSourceLine }}
           computeItemKey={(_, entry) => entryKey(entry)}
           itemContent={(i, entry) => {
@@ -56,13 +56,13 @@ export function QuranScreen() {
               case 'bookmarks':
                 return <BookmarksHeading />;
               case 'bookmark':
-                return <BookmarkRow bookmark={entry.bookmark} opening={openings.get(verseKey(entry.bookmark))} onOpen={continueReading} onRemove={removeMark} />;
+                return <BookmarkRow bookmark={entry.bookmark} opening={openings.get(verseKey(entry.bookmark))} onOpen={openPlace} onRemove={removeMark} />;
               case 'segment':
                 return <IndexSegment view={view} onChange={setView} />;
               case 'surah':
                 return <SurahRow index={entry.index} name={entry.name} onOpen={openSurah} />;
               case 'juz':
-                return <JuzRow juz={entry.juz} divided={i !== firstListed} onOpen={continueReading} />;
+                return <JuzRow juz={entry.juz} divided={i !== firstListed} onOpen={openPlace} />;
             }
           }}
         />

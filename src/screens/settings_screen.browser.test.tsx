@@ -7,7 +7,7 @@ import { PrayerService } from '../services/prayer_service';
 import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
 import { CalculationMethod } from '../prayer_times';
-import { renderApp, unmountApp } from '../test/render_app';
+import { pageEntranceOver, renderApp, unmountApp } from '../test/render_app';
 import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
@@ -42,9 +42,8 @@ async function openSettings(platform: FakePlatform) {
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   await expect.poll(() => history.location.pathname).toBe('/settings');
   await expect.element(page.getByRole('heading', { name: 'طريقة الحساب' })).toBeVisible();
-  // The page's entrance over (Ionic lets no pointer through a page while it moves) and its
-  // controls drawn: a tap before that may land nowhere.
-  await expect.poll(() => document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], ion-router-outlet > .ion-page-invisible')).toBeNull();
+  // The page's entrance over and its controls drawn: a tap before that may land nowhere.
+  await pageEntranceOver();
   await expect.poll(() => [...document.querySelectorAll('ion-radio, ion-toggle')].every((e) => e.classList.contains('hydrated'))).toBe(true);
   return history;
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
-import { afterThisFrame, announcePageShown } from './page_shown';
+import { afterThisFrame } from './after_first_paint';
+import { announcePageShown } from './page_shown';
 
 /**
  * Announces the page once it has been painted the first time: after the frame that follows

@@ -1,7 +1,6 @@
 import type { ClockPort, PreferenceStore } from '../platform/ports';
-import { verseKey } from '../data/verse';
+import { samePlace, verseKey, type VersePlace } from '../data/verse';
 import { isVerseOf } from '../data/verse_counts';
-import type { LastRead } from './last_read';
 
 /** Preference key of the bookmarked verses: JSON array of `{ surah, verse, savedAt }`, newest first. */
 export const bookmarksKey = 'quran_bookmarks';
@@ -23,8 +22,6 @@ const isBookmark = (value: unknown): value is Bookmark => {
   const { surah, verse, savedAt } = value as Record<string, unknown>;
   return typeof surah === 'number' && typeof verse === 'number' && isVerseOf(surah, verse) && typeof savedAt === 'number' && Number.isFinite(savedAt);
 };
-
-const samePlace = (a: LastRead, b: LastRead) => a.surah === b.surah && a.verse === b.verse;
 
 /**
  * The bookmarks stored as `text`, newest first: entries that name no verse of the Quran or
@@ -83,7 +80,7 @@ export type ToggleResult = 'added' | 'removed' | 'full';
  * Bookmarks verse `place`, or removes its bookmark when it has one. With `maxBookmarks`
  * already kept, nothing is added ('full'). Rejects when the store fails.
  */
-export function toggleBookmark(preferences: PreferenceStore, clock: ClockPort, place: LastRead): Promise<ToggleResult> {
+export function toggleBookmark(preferences: PreferenceStore, clock: ClockPort, place: VersePlace): Promise<ToggleResult> {
   if (!isVerseOf(place.surah, place.verse)) return Promise.reject(new RangeError(`no such verse: ${verseKey(place)}`));
   return change(preferences, (bookmarks): { next: Bookmark[] | null; result: ToggleResult } => {
     if (bookmarks.some((b) => samePlace(b, place))) return { next: bookmarks.filter((b) => !samePlace(b, place)), result: 'removed' };
@@ -93,7 +90,7 @@ export function toggleBookmark(preferences: PreferenceStore, clock: ClockPort, p
 }
 
 /** Removes the bookmark of verse `place`, if it has one. Rejects when the store fails. */
-export function removeBookmark(preferences: PreferenceStore, place: LastRead): Promise<void> {
+export function removeBookmark(preferences: PreferenceStore, place: VersePlace): Promise<void> {
   return change(preferences, (bookmarks) => {
     const next = bookmarks.filter((b) => !samePlace(b, place));
     return { next: next.length === bookmarks.length ? null : next, result: undefined };
@@ -101,6 +98,6 @@ export function removeBookmark(preferences: PreferenceStore, place: LastRead): P
 }
 
 /** Whether verse `place` is bookmarked; false when the store fails. */
-export async function isBookmarked(preferences: PreferenceStore, place: LastRead): Promise<boolean> {
+export async function isBookmarked(preferences: PreferenceStore, place: VersePlace): Promise<boolean> {
   return (await listBookmarks(preferences)).some((b) => samePlace(b, place));
 }

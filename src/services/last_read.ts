@@ -1,3 +1,4 @@
+import { samePlace, type VersePlace } from '../data/verse';
 import { isVerseOf } from '../data/verse_counts';
 import type { ClockPort, PreferenceStore } from '../platform/ports';
 import { parseStoredObject } from './stored_json';
@@ -8,12 +9,8 @@ export const lastReadKey = 'quran_last_read';
 /** The shortest time between two writes of the place while the reader scrolls. */
 export const lastReadWriteIntervalMs = 1000;
 
-export interface LastRead {
-  /** 1 to 114. */
-  surah: number;
-  /** 1 to the surah's number of verses. */
-  verse: number;
-}
+/** The verse where reading stopped. */
+export type LastRead = VersePlace;
 
 /** The place stored as `text`; anything that does not name a verse of the Quran is null. */
 export function parseLastRead(text: string | null): LastRead | null {
@@ -25,7 +22,7 @@ export function parseLastRead(text: string | null): LastRead | null {
 }
 
 export function sameLastRead(a: LastRead | null, b: LastRead | null): boolean {
-  return a === b || (a !== null && b !== null && a.surah === b.surah && a.verse === b.verse);
+  return a === b || (a !== null && b !== null && samePlace(a, b));
 }
 
 export function lastReadText(place: LastRead): string {

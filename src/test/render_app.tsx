@@ -47,10 +47,11 @@ export function unmountApp() {
 
 /**
  * Waits for the pages' entrance to end: Ionic turns the pages' pointer events off while it
- * runs, and a click made meanwhile reaches no button.
+ * runs (and holds an entering page invisible before it), and a click made meanwhile reaches
+ * no button.
  */
 export async function pageEntranceOver() {
   await expect
-    .poll(() => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some((p) => p.style.pointerEvents === 'none'))
-    .toBe(false);
+    .poll(() => document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], ion-router-outlet > .ion-page-invisible'))
+    .toBeNull();
 }

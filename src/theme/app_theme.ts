@@ -1,10 +1,9 @@
-import { cssColor } from './colors';
+import { cssColor, rrggbb } from './colors';
 import { darkDeeps, darkFills, darkInks, darkTonalScheme, lightTonalScheme, tonalSchemeSeed } from './tonal_scheme.generated';
 
 export type ThemeName = 'light' | 'dark';
 
 export interface Theme {
-  name: ThemeName;
   /** The seed of the tonal scheme, also the app bars' colour. */
   seedColor: number;
   pageBackground: number;
@@ -21,16 +20,14 @@ type Scheme = { readonly [role in keyof typeof lightTonalScheme]: number };
 
 const seedColor = tonalSchemeSeed;
 
-const hex6 = (argb: number) => (argb >>> 0).toString(16).padStart(8, '0').slice(2);
-
 function rgbText(argb: number): string {
   return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
 }
 
 /** The dark theme's counterpart of one of the app's accents, from a generated table. */
 function counterpart(table: Readonly<Record<string, number>>, argb: number): number {
-  const dark = table[hex6(argb)];
-  if (dark === undefined) throw new Error(`no dark counterpart of #${hex6(argb)}: add it to theme/accents and run npm run theme`);
+  const dark = table[rrggbb(argb)];
+  if (dark === undefined) throw new Error(`no dark counterpart of #${rrggbb(argb)}: add it to theme/accents and run npm run theme`);
   return dark;
 }
 
@@ -39,7 +36,7 @@ function counterpart(table: Readonly<Record<string, number>>, argb: number): num
  * CSS: the theme's variable for it, which the dark theme gives its deep counterpart.
  */
 export function fillColor(argb: number): string {
-  return `var(--velmaro-fill-${hex6(argb)}, ${cssColor(argb)})`;
+  return `var(--velmaro-fill-${rrggbb(argb)}, ${cssColor(argb)})`;
 }
 
 /** Ionic's variables for one named colour from a role, its on-colour and its container. */
@@ -141,6 +138,9 @@ interface AppColors {
   tealSelected: number;
   /** A search's match within a verse. */
   highlight: number;
+  /** A short confirmation over the page (the reader's bookmark notice), and its text. */
+  toast: number;
+  onToast: number;
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -154,9 +154,9 @@ function appVariables(colors: AppColors, fills: Record<string, number>): Record<
   };
 }
 
-function theme(name: ThemeName, scheme: Scheme, colors: AppColors, fills: Record<string, number>, extra: Record<string, string>): Theme {
+/** A theme of `scheme` with the app's `colors`: `itemSurface` under Ionic's items and cards. */
+function theme(scheme: Scheme, colors: AppColors, itemSurface: number, fills: Record<string, number>, extra: Record<string, string>): Theme {
   return {
-    name,
     seedColor,
     pageBackground: colors.page,
     appBarBackground: seedColor,
@@ -164,7 +164,7 @@ function theme(name: ThemeName, scheme: Scheme, colors: AppColors, fills: Record
     fontFamily: 'Cairo',
     themeChangeMs: 200,
     cssVariables: {
-      ...schemeVariables(scheme, name === 'light' ? scheme.surfaceContainerLow : colors.surface),
+      ...schemeVariables(scheme, itemSurface),
       ...extra,
       '--ion-background-color': cssColor(colors.page),
       '--ion-background-color-rgb': rgbText(colors.page),
@@ -215,6 +215,8 @@ const lightColors: AppColors = {
   ringTrack: 0xffe4dcc6,
   tealSelected: 0xff12695f,
   highlight: 0xfffde9a9,
+  toast: 0xff1f2a27,
+  onToast: 0xffffffff,
 };
 
 /**
@@ -265,6 +267,8 @@ function darkColors(s: Scheme): AppColors {
     tealSelected: counterpart(darkFills, 0xff1b998b),
     // The match's amber, deep under the verse's light text.
     highlight: 0xff5c4a12,
+    toast: s.surfaceContainerHigh,
+    onToast: s.onSurface,
   };
 }
 
@@ -275,11 +279,11 @@ function darkColors(s: Scheme): AppColors {
 export const AppTheme = {
   get light(): Theme {
     const fills = Object.fromEntries(Object.keys(darkFills).map((light) => [light, 0xff000000 | parseInt(light, 16)]));
-    return theme('light', lightTonalScheme, lightColors, fills, {});
+    return theme(lightTonalScheme, lightColors, lightTonalScheme.surfaceContainerLow, fills, {});
   },
   get dark(): Theme {
     const colors = darkColors(darkTonalScheme);
-    return theme('dark', darkTonalScheme, colors, { ...darkFills }, ionSteps(colors.page, darkTonalScheme.onSurface));
+    return theme(darkTonalScheme, colors, colors.surface, { ...darkFills }, ionSteps(colors.page, darkTonalScheme.onSurface));
   },
 };
 

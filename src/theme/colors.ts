@@ -7,3 +7,8 @@ export function cssColor(argb: number): string {
   if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** The six hex digits `rrggbb` of a 32-bit ARGB colour, its alpha left out: the key of the tables of dark counterparts. */
+export function rrggbb(argb: number): string {
+  return (argb >>> 0).toString(16).padStart(8, '0').slice(2);
+}

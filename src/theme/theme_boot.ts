@@ -20,11 +20,6 @@ export const themeBootScript =
   `if(t!=='light'&&t!=='dark')t=matchMedia(${JSON.stringify(darkPhoneQuery)}).matches?'dark':'light';` +
   `document.documentElement.setAttribute('data-theme',t)})()`;
 
-/** The theme the document's root is in, as the head's script or the app last set it. */
-export function documentTheme(root: HTMLElement = document.documentElement): ThemeName {
-  return root.getAttribute('data-theme') === 'dark' ? 'dark' : 'light';
-}
-
 /** Puts the document's root in `theme`. */
 export function setDocumentTheme(theme: ThemeName, root: HTMLElement = document.documentElement): void {
   root.setAttribute('data-theme', theme);

@@ -23,7 +23,7 @@ export const MAX_PENDING = 200;
  * plugin's repeating triggers re-arm later days without either).
  */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
-  private readonly loadedPlugin = lazyPlugin(() => this.loadPlugin());
+  private readonly plugin = lazyPlugin(() => this.loadPlugin());
   private smallIcon: string | undefined;
   private channelId: string | undefined;
 
@@ -31,10 +31,6 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     private readonly loadPlugin: () => Promise<LocalNotificationsPlugin> = () =>
       import('@capacitor/local-notifications').then((m) => notThenable(m.LocalNotifications)),
   ) {}
-
-  private plugin(): Promise<LocalNotificationsPlugin> {
-    return this.loadedPlugin();
-  }
 
   async initialize(defaultIcon: string, channel: NotificationChannel): Promise<void> {
     const plugin = await this.plugin();

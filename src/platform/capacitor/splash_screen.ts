@@ -1,4 +1,4 @@
-import { isNativeApp } from './app_exit';
+import { isNativeApp } from './native_app';
 
 /**
  * Takes away Android's launch splash, which the app keeps up (`launchAutoHide: false`) until

@@ -31,7 +31,7 @@ export class WebNotifications implements LocalNotificationsPort {
 
   constructor(
     private readonly api: () => NotificationApi | undefined = browserNotification,
-    private readonly nowMs: () => number = Date.now,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** Channels and small icons are Android's: nothing to prepare. */
@@ -72,7 +72,7 @@ export class WebNotifications implements LocalNotificationsPort {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     if (!this.api()) return;
-    const nowMs = this.nowMs();
+    const nowMs = this.now();
     for (const entry of entries) {
       const delayMs = entry.at.getTime() - nowMs;
       if (delayMs < 0 || delayMs > WEB_HORIZON_MS) continue;

@@ -3,8 +3,7 @@
 // degrees; T is the time in Julian centuries since J2000.0.
 
 import type { Coordinates } from '../coordinates';
-import { unwindAngle } from '../../math/angles';
-import { roundHalfAwayFromZero } from './double_util';
+import { roundHalfAwayFromZero, unwindAngle } from './double_util';
 
 /** Degrees to radians (π / 180). */
 export const DEGREES_TO_RADIANS = 0.017453292519943295;

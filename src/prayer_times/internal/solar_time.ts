@@ -10,8 +10,7 @@ import {
   TWILIGHT_ONE_STEP_LIMIT,
 } from './astronomical';
 import { julianDayByDate } from './calendrical_helper';
-import { unwindAngle } from '../../math/angles';
-import { roundHalfAwayFromZero } from './double_util';
+import { roundHalfAwayFromZero, unwindAngle } from './double_util';
 import type { ShadowLength } from './shadow_length';
 import {
   APPARENT_SIDEREAL_TIME,

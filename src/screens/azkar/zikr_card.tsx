@@ -16,10 +16,10 @@ interface ZikrCardProps {
   categoryName: string;
 }
 
-export const resetLabel = 'تصفير العداد';
+const resetLabel = 'تصفير العداد';
 
 /** The count as a screen reader says it: "3 من 33", or "مكتمل" once the target is reached. */
-export function countWords(counter: number, target: number): string {
+function countWords(counter: number, target: number): string {
   return counter >= target ? 'مكتمل' : `${counter} من ${target}`;
 }
 

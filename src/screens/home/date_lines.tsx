@@ -15,7 +15,7 @@ export interface TodayDates {
   hijriDate: HijriCalendar | null;
 }
 
-/** Reads the clock once and converts its local calendar date to the Hijri calendar. */
+/** Today's two dates from `now`: its local calendar date, and that date in the Hijri calendar. */
 export function todayDates(now: Date): TodayDates {
   return { gregorianDate: now, hijriDate: hijriOf(now) };
 }

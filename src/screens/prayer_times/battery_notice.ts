@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/platform_context';
+import { logFailure } from '../../services/log_failure';
 
 export const batteryText = 'قد يؤخّر توفير البطارية التنبيهات أو يمنعها: اجعل Velmaro غير خاضع لتحسين البطارية';
 export const batteryButton = 'إعدادات البطارية';
@@ -19,7 +20,7 @@ export function useBatteryOptimized(): boolean {
     const check = () => {
       batteryOptimization.isOptimized().then(
         (answer) => { if (alive) setOptimized(answer); },
-        (error: unknown) => console.warn(`Velmaro: the battery optimisation is unknown: ${error instanceof Error ? error.message : String(error)}`),
+        logFailure('the battery optimisation is unknown'),
       );
     };
     check();

@@ -10,6 +10,7 @@ import { prayerNameOn } from '../../services/prayer_service';
 import { formatPrayerTime } from './format';
 import { usePlatform } from '../../platform/platform_context';
 import { batteryButton, batteryMakersText, batteryText, useBatteryOptimized } from './battery_notice';
+import { logFailure } from '../../services/log_failure';
 
 export const exactAlarmText = 'قد تتأخر التنبيهات حتى ساعة لأن المنبّهات الدقيقة غير مسموح بها';
 export const exactAlarmButton = 'السماح بالمنبّهات الدقيقة';
@@ -45,8 +46,7 @@ export function usePlan(service: NotificationService = NotificationService.insta
   return plan;
 }
 
-const logFailure = (error: unknown) =>
-  console.warn(`Velmaro: the notification setting was not changed: ${error instanceof Error ? error.message : String(error)}`);
+const settingNotChanged = logFailure('the notification setting was not changed');
 
 /**
  * Under the prayer cards: the next planned alert, and, where alerts cannot come on time
@@ -74,7 +74,7 @@ export function NotificationStatus({ clock }: { clock: ClockPort }) {
         <div className="prayer-notice">
           <p className="prayer-notice-text">{card.text}</p>
           {card.button ? (
-            <IonButton fill="outline" size="small" className="prayer-notice-button" onClick={() => void card.button![1]().catch(logFailure)}>
+            <IonButton fill="outline" size="small" className="prayer-notice-button" onClick={() => void card.button![1]().catch(settingNotChanged)}>
               {card.button[0]}
             </IonButton>
           ) : null}

@@ -11,6 +11,7 @@ import { PrayerService } from '../../services/prayer_service';
 import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
 import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../../services/saved_place';
 import { useMinuteTick } from './use_minute_tick';
+import { logFailure } from '../../services/log_failure';
 
 export const loadFailedText = 'تعذر تحديد الموقع، يرجى التحقق من الاتصال والصلاحيات';
 
@@ -37,8 +38,7 @@ function timesOf(place: ShownPlace, settings: PrayerSettings, date: DateComponen
   }
 }
 
-const logPlanFailure = (error: unknown) =>
-  console.warn(`Velmaro: the notification plan was not made: ${error instanceof Error ? error.message : String(error)}`);
+const logPlanFailure = logFailure('the notification plan was not made');
 
 /**
  * The prayer times page's state: the place and settings of the times on screen, loaded when

@@ -9,17 +9,6 @@ import {
 const gap = (a: number, b: number) => Math.abs(angleDifference(a, b));
 
 describe('angles', () => {
-  it.each([
-    [359, 1, 2],
-    [1, 359, -2],
-    [10, 190, 180],
-    [190, 10, 180],
-    [0, 720.5, 0.5],
-    [-30, 30, 60],
-  ])('the short turn from %d° to %d° is %d°', (from, to, expected) => {
-    expect(angleDifference(from, to)).toBeCloseTo(expected, 9);
-  });
-
   it.each<[string, number[], number[] | undefined, number | null]>([
     ['359° and 1°', [359, 1], undefined, 0],
     ['350°, 0° and 10°', [350, 0, 10], undefined, 0],

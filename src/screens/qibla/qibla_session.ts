@@ -41,7 +41,7 @@ export const initialQiblaState: QiblaState = {
   dialTurn: 0, aligned: false, facing: false, jitter: false, distanceKm: null, beyondModel: false, sunAzimuth: null,
 };
 
-export type SetState = (update: (s: QiblaState) => QiblaState) => void;
+type SetState = (update: (s: QiblaState) => QiblaState) => void;
 
 /** One opening of the screen: open until it leaves; holds its listener and timers. */
 interface Session {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { loadSurahVerses } from 'virtual:quran-text';
+import { verseKey, type VersePlace } from '../../data/verse';
 import type { Bookmark } from '../../services/bookmarks';
-import type { LastRead } from '../../services/last_read';
 import { toSurahText } from '../../services/surah_text';
 import { gregorianDateText } from '../home_content';
 import { IonButton } from '../ionic/button';
@@ -18,8 +18,6 @@ export function openingWords(verse: string, count = openingWordCount): string {
   const words = verse.split(' ').filter((w) => w !== '');
   return words.length > count ? `${words.slice(0, count).join(' ')} …` : words.join(' ');
 }
-
-const placeKey = (place: LastRead) => `${place.surah}:${place.verse}`;
 
 /** The first words of each bookmarked verse, by "surah:verse", from the text on the device; filled in as its surahs arrive. */
 export function useOpeningWords(bookmarks: readonly Bookmark[]): ReadonlyMap<string, string> {
@@ -39,7 +37,7 @@ export function useOpeningWords(bookmarks: readonly Bookmark[]): ReadonlyMap<str
       const next = new Map<string, string>();
       for (const b of bookmarks) {
         const verse = loaded.find((l) => l.surah === b.surah)?.verses[b.verse - 1];
-        if (verse !== undefined) next.set(placeKey(b), openingWords(verse));
+        if (verse !== undefined) next.set(verseKey(b), openingWords(verse));
       }
       setOpenings(next);
     });
@@ -55,10 +53,10 @@ export function BookmarksHeading() {
 }
 
 /** One bookmark: a tap opens the reader at its verse; the button at its end removes it. */
-export function BookmarkRow({ bookmark, opening, onOpen, onRemove }: { bookmark: Bookmark; opening: string | undefined; onOpen: (place: LastRead) => void; onRemove: (place: LastRead) => void }) {
+export function BookmarkRow({ bookmark, opening, onOpen, onRemove }: { bookmark: Bookmark; opening: string | undefined; onOpen: (place: VersePlace) => void; onRemove: (place: VersePlace) => void }) {
   const place = lastReadPlaceText(bookmark);
   return (
-    <div className="bookmark-row" data-bookmark={placeKey(bookmark)}>
+    <div className="bookmark-row" data-bookmark={verseKey(bookmark)}>
       <button type="button" className="bookmark-open ion-activatable" onClick={() => onOpen(bookmark)}>
         <span className="bookmark-place">{place}</span>
         {opening !== undefined && <span className="bookmark-words">{opening}</span>}

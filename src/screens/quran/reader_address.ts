@@ -1,13 +1,6 @@
 // The reader's address: `/quran/2?verse=255` opens surah 2 at verse 255.
 import { parseAddressNumber } from '../../data/verse';
 import { isVerseOf } from '../../data/verse_counts';
-import type { LastRead } from '../../services/last_read';
-import { versePath } from '../routes';
-
-/** The reader of surah `place.surah` opened at verse `place.verse`: `/quran/2?verse=255`. */
-export function surahPlacePath(place: LastRead): string {
-  return versePath(place.surah, place.verse);
-}
 
 /** The verse to open at, from an address's `?verse=N`; null when it names no verse of the surah. */
 export function parseStartVerse(search: string, surahNumber: number): number | null {

@@ -1,4 +1,4 @@
-import type { ReaderNotice } from './verse_bookmarks';
+import type { ReaderNotice } from './use_verse_bookmarks';
 
 /**
  * The reader's short confirmations ("أُضيفت العلامة على الآية 5"), at the foot of the

@@ -2,14 +2,14 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { usePlatform } from '../../platform/platform_context';
 import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../../services/bookmarks';
+import { samePlace, type VersePlace } from '../../data/verse';
 import { readLastRead, sameLastRead, type LastRead } from '../../services/last_read';
 import { whenIdle } from '../after_first_paint';
-import { surahPath } from '../routes';
+import { surahPath, versePath } from '../routes';
 import { useOpeningWords } from './bookmark_rows';
 import { defaultFontSize, readFontSize } from './font_size';
 import { indexEntries } from './index_entries';
 import type { IndexView } from './index_segment';
-import { surahPlacePath } from './reader_address';
 import { dropStartedReading, startReading } from './started_reading';
 import { warmUpVerseFonts } from './verse_list';
 
@@ -38,11 +38,12 @@ export function useQuranIndex() {
     },
     [router, http, clock],
   );
-  const continueReading = useCallback((place: LastRead) => router.push(surahPlacePath(place), 'forward', 'push'), [router]);
+  // The continue-reading card, a bookmark or a juz: the reader at that verse.
+  const openPlace = useCallback((place: VersePlace) => router.push(versePath(place.surah, place.verse), 'forward', 'push'), [router]);
   const removeMark = useCallback(
-    (place: LastRead) => {
+    (place: VersePlace) => {
       // Gone from the list at once; the store follows, and the list is read again if it failed.
-      setBookmarks((shown) => shown.filter((b) => b.surah !== place.surah || b.verse !== place.verse));
+      setBookmarks((shown) => shown.filter((b) => !samePlace(b, place)));
       removeBookmark(preferences, place).catch(() => listBookmarks(preferences).then((stored) => mounted.current && setBookmarks(stored)));
     },
     [preferences],
@@ -51,7 +52,7 @@ export function useQuranIndex() {
   // Read when the page opens and again each time it comes back into view. Ionic tells the
   // leaving reader first, which issues the write of its place then: this read sees it.
   // The font size too, which the reader may have changed, and the bookmarks.
-  const refreshLastRead = useCallback(() => {
+  const refreshStored = useCallback(() => {
     void readLastRead(preferences).then((place) => {
       if (mounted.current) setLastRead((shown) => (sameLastRead(shown, place) ? shown : place));
     });
@@ -63,7 +64,7 @@ export function useQuranIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    refreshLastRead();
+    refreshStored();
     // The reader's Quranic marks are drawn in Amiri Quran: fetch its file while the index is
     // read, so that the first verses do not wait for it; then use it once, unseen.
     void document.fonts
@@ -73,19 +74,19 @@ export function useQuranIndex() {
     return () => {
       mounted.current = false;
     };
-  }, [refreshLastRead]);
+  }, [refreshStored]);
 
   useIonViewWillEnter(
     useCallback(() => {
-      refreshLastRead();
+      refreshStored();
       // Back on the index, a reading that no reader has taken is no one's: a reader opened
       // later, by its address, asks anew.
       dropStartedReading();
-    }, [refreshLastRead]),
+    }, [refreshStored]),
   );
 
   const entries = useMemo(() => indexEntries(bookmarks, view), [bookmarks, view]);
   const firstListed = entries.findIndex((e) => e.kind === 'surah' || e.kind === 'juz');
 
-  return { lastRead, view, setView, openings, entries, firstListed, openSurah, continueReading, removeMark };
+  return { lastRead, view, setView, openings, entries, firstListed, openSurah, openPlace, removeMark };
 }

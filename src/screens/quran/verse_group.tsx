@@ -40,7 +40,7 @@ export interface VerseGroupProps {
   texts: readonly string[];
   /** The height the group is given until it is first laid out. */
   heightPx: number;
-  /** With its margin: the bookmark buttons and the marks where a juz, a hizb or a quarter begins. */
+  /** With its margin: the bookmark buttons and the marks where a juz, a hizb or a quarter begins (shown once the group is laid out for good, verse_margin.css). */
   margin: boolean;
   /** The bookmarked verses among the group's, as "3,5" (a text, so that an unchanged group is not drawn again). */
   marked: string;

@@ -2,11 +2,9 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { basmala as openingFormula } from '../../services/surah_text';
 import { ReaderNoticeLine } from './reader_notice';
 import { TanzilSourceLine } from './source_line';
-import { useVerseBookmarks } from './verse_bookmarks';
+import { useVerseBookmarks } from './use_verse_bookmarks';
 import { VerseGroup, verseLine } from './verse_group';
 import './verse_margin.css';
-
-export { verseLine };
 
 /** The opening formula is drawn a little larger than the verses. */
 export const basmalaScale = 1.2;
@@ -21,7 +19,7 @@ const groupSize = 4;
 
 /** A verse's paddings above and below, in px (quran_screen.css). */
 const versePaddingPx = 20;
-/** The verses' paddings at the sides, in px: the margin of bookmarks and marks on one side. */
+/** The verses' paddings at the sides, in px (48 + 16, verse_margin.css): the margin of bookmarks and marks on one side. */
 const verseSidesPx = 64;
 
 /**
@@ -220,11 +218,9 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
   // The groups up to the start verse's and those that fill the screen below it first (a
   // screen of Arabic text with its marks is a long layout on a slow phone); the rest once
   // that has been drawn, in a render that gives way to input. Every group's margin comes in
-  // that render too, shown once the group is laid out for good (in idle time): drawn later,
-  // group by group, it laid the groups out again and took that idle time; shown at once, it
-  // added to the layout and paint of each group that a fast fling reaches first.
-  const startGroup = Math.floor((startVerse - 1) / groupSize);
+  // that render too, shown once the group is laid out for good (verse_margin.css).
   const [firstGroups] = useState(() => {
+    const startGroup = Math.floor((startVerse - 1) / groupSize);
     // Counted from the start verse itself: the verses of its group above it are above the screen.
     const { texts, first } = groups[startGroup] ?? { texts: [], first: 0 };
     let filledPx = estimatedTextsHeightPx(texts.slice(startVerse - 1 - first), fontSize, widthPx);

@@ -9,6 +9,7 @@ import { savedPlaceKey, writeSavedPlace, type SavedPlace } from '../../services/
 import { countryName } from '../country_names';
 
 import { manualPlaceText } from '../prayer_times/place_line';
+import { logFailure } from '../../services/log_failure';
 export const latitudeError = 'أدخل خط العرض بالدرجات، من 0 إلى 90';
 export const longitudeError = 'أدخل خط الطول بالدرجات، من 0 إلى 180';
 
@@ -17,8 +18,7 @@ interface Props {
   onPlaceChanged: (place: SavedPlace | null) => void;
 }
 
-const logFailure = (error: unknown) =>
-  console.warn(`Velmaro: the place was not stored: ${error instanceof Error ? error.message : String(error)}`);
+const placeNotStored = logFailure('the place was not stored');
 
 /** Degrees as the field shows them: the absolute value, with a point. */
 const degreesText = (value: number | undefined) => (value === undefined ? '' : String(Math.abs(value)));
@@ -82,7 +82,7 @@ export function LocationSection({ place, onPlaceChanged }: Props) {
     if (!manualPlace) return;
     // The next fix of the phone becomes the saved place.
     onPlaceChanged(null);
-    void preferences.remove(savedPlaceKey).catch(logFailure);
+    void preferences.remove(savedPlaceKey).catch(placeNotStored);
   };
 
   const save = async () => {
@@ -112,7 +112,7 @@ export function LocationSection({ place, onPlaceChanged }: Props) {
     setSaving(false);
     onPlaceChanged(record);
     setSaved(`تم حفظ الموقع${code ? `: ${countryName(code)}` : ''}`);
-    void writeSavedPlace(preferences, record).catch(logFailure);
+    void writeSavedPlace(preferences, record).catch(placeNotStored);
   };
 
   return (

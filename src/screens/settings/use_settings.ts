@@ -4,6 +4,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { NotificationService } from '../../services/notification_service';
 import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
 import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
+import { logFailure } from '../../services/log_failure';
 
 export interface SettingsState {
   settings: PrayerSettings;
@@ -15,9 +16,6 @@ export interface SectionProps {
   state: SettingsState;
   change: (next: Partial<PrayerSettings>, write: () => Promise<void>) => void;
 }
-
-const logFailure = (what: string) => (error: unknown) =>
-  console.warn(`Velmaro: ${what}: ${error instanceof Error ? error.message : String(error)}`);
 
 /** The settings as stored, read once the page opens, and the calls that change them. */
 export function useSettings() {

@@ -25,7 +25,8 @@
 // alef after a final waw may be missing in the text (جَآءُو typed جاءوا), and a ta marbuta
 // (ة or ه) that ends a word of the query another follows may stand on the open ta that the
 // text writes for it before the word it is joined to (رَحْمَتَ ٱللَّهِ typed رحمة الله,
-// ٱمْرَأَتُ فِرْعَوْنَ): a ta that ends a word, not after a dagger alef (the plural's, جَنَّٰتٍ).
+// ٱمْرَأَتُ فِرْعَوْنَ): a ta that ends a word, not after a place of the text's own spelling
+// (a dagger alef: the plural's, جَنَّٰتٍ; a hamza: the verb's, جَآءَتْ).
 
 /** A place in the folded text where the written letter may be typed otherwise. */
 export const slot = {
