@@ -1,16 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
+import { freePort } from './scripts/free_port.ts';
 
-// Not the port `npm start` uses, so the tests run while the app is being served;
-// E2E_PORT moves it, so that two checkouts can run their suites side by side.
-const port = Number(process.env.E2E_PORT ?? 4174);
+// The built app is served on a port that nothing else holds (E2E_PORT names one). Chosen
+// once, here, and handed to the workers through the environment they inherit.
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // In CI a failed test runs once more (counted as flaky in the report, not hidden).
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails, fails: nothing is run twice.
+  retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

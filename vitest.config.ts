@@ -35,10 +35,8 @@ export default mergeConfig(
             // A screen's chunk is transformed on its first use: on a busy machine that alone can
             // take longer than the default second a poll waits.
             expect: { poll: { timeout: 5000 } },
-            // In CI a screen test that fails is run once more: on a loaded machine a click can
-            // land while Ionic has a page's pointer events off for its transition. A test that
-            // fails twice fails the run, and every retry is listed in the report.
-            retry: process.env.CI ? 1 : 0,
+            // A test that fails, fails: nothing is run twice.
+            retry: 0,
             setupFiles: ['src/test/browser_setup.ts'],
             browser: {
               enabled: true,

@@ -6,27 +6,24 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { describeReading, measureContrast } from './support/pixel_contrast';
+import { expectShown, shownPage } from './support/pages';
 
 const replies: Record<string, Buffer> = {
   1: readFileSync(new URL('./fixtures/surah-1.json', import.meta.url)),
   2: readFileSync(new URL('./fixtures/surah-2.json', import.meta.url)),
 };
 
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-
-/** Waits until the page titled `title` is the only one shown and no transition runs. */
-async function settle(page: Page, title: string) {
-  await expect(visiblePage(page).locator('h1')).toHaveText([title]);
-  await expect(pages(page).and(page.locator('.ion-page-invisible, [style*="pointer-events: none"]'))).toHaveCount(0);
-}
+/** Waits until the page titled `title` is on screen and its entrance has ended. */
+const settle = expectShown;
 
 async function tap(page: Page, name: string) {
-  await visiblePage(page).getByRole('button', { name, exact: true }).click();
-  // The press's ripple fades out over a few hundred milliseconds: measured while it is on,
-  // a button reads as its colour under a veil, not as it stands. (Added in a frame after the press.)
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForFunction(() => ![...document.querySelectorAll('ion-ripple-effect')].some((r) => r.shadowRoot?.querySelector('.ripple-effect')));
+  await shownPage(page).getByRole('button', { name, exact: true }).click();
+  // A pressed control keeps its pressed look a moment after the press (its ripple fading
+  // out, Ionic's pressed state held), and is measured as it stands once that has gone. (How
+  // it reads while pressed is measured on its own: "the save button held pressed".)
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-activated') && ![...document.querySelectorAll('ion-ripple-effect')].some((r) => r.shadowRoot?.querySelector('.ripple-effect')),
+  );
 }
 
 const mecca = { latitude: 21.4225, longitude: 39.8262 };
@@ -96,7 +93,7 @@ const states: State[] = [
       // Chromium here refuses notifications unless told otherwise: as if the system had not asked yet.
       await notificationPermission(page, 'default');
       await prayerTimes(page, context);
-      await expect(visiblePage(page).getByRole('button', { name: 'السماح بالتنبيهات' })).toBeVisible();
+      await expect(shownPage(page).getByRole('button', { name: 'السماح بالتنبيهات' })).toBeVisible();
     },
   },
   {
@@ -167,7 +164,7 @@ const states: State[] = [
     title: 'الإعدادات',
     open: async (page, context) => {
       await prayerTimes(page, context);
-      await visiblePage(page).getByRole('button', { name: 'الإعدادات' }).click();
+      await shownPage(page).getByRole('button', { name: 'الإعدادات' }).click();
       await settle(page, 'الإعدادات');
     },
   },
@@ -183,6 +180,35 @@ const states: State[] = [
       await page.getByRole('textbox', { name: 'خط العرض' }).fill('30.0444');
       await tap(page, 'حفظ الموقع');
       await expect(page.locator('.settings-error')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'settings, the save button held pressed',
+    title: 'الإعدادات',
+    root: '.settings-save',
+    open: async (page) => {
+      await page.goto('/settings');
+      await settle(page, 'الإعدادات');
+      await page.getByRole('radio', { name: 'موقع محدد يدويًا' }).click();
+      const box = (await page.locator('ion-button.settings-save').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // Held: the button stays in its pressed state while it is measured.
+      await expect(page.locator('ion-button.settings-save.ion-activated')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'settings, the save button focused from the keyboard',
+    title: 'الإعدادات',
+    root: '.settings-save',
+    open: async (page) => {
+      await page.goto('/settings');
+      await settle(page, 'الإعدادات');
+      await page.getByRole('radio', { name: 'موقع محدد يدويًا' }).click();
+      // From the longitude, past its two hemispheres, to the button: its focus veil is measured.
+      await page.getByRole('textbox', { name: 'خط الطول' }).focus();
+      for (let key = 0; key < 3; key += 1) await page.keyboard.press('Tab');
+      await expect(page.locator('ion-button.settings-save.ion-focused')).toHaveCount(1);
     },
   },
   {
@@ -335,7 +361,7 @@ const states: State[] = [
     open: async (page) => {
       await page.goto('/quran');
       await settle(page, 'القرآن الكريم');
-      await visiblePage(page).getByRole('button', { name: 'سورة الفاتحة' }).click();
+      await shownPage(page).getByRole('button', { name: 'سورة الفاتحة' }).click();
       await settle(page, 'سورة الفاتحة');
       await expect(page.locator('.quran-verse')).toHaveCount(7);
     },
@@ -356,8 +382,8 @@ const states: State[] = [
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.quran_bookmarks', JSON.stringify([{ surah: 1, verse: 3, savedAt: Date.UTC(2024, 5, 20) }])));
       await page.goto('/quran/1');
       await settle(page, 'سورة الفاتحة');
-      await expect(visiblePage(page).getByRole('button', { name: 'إزالة العلامة عن الآية 3' })).toBeVisible();
-      await expect(visiblePage(page).locator('.quran-division')).toHaveText('الجزء 1');
+      await expect(shownPage(page).getByRole('button', { name: 'إزالة العلامة عن الآية 3' })).toBeVisible();
+      await expect(shownPage(page).locator('.quran-division')).toHaveText('الجزء 1');
     },
   },
   {
@@ -397,9 +423,9 @@ const states: State[] = [
     open: async (page) => {
       await page.goto('/azkar');
       await settle(page, 'الأذكار والأدعية');
-      await visiblePage(page).getByRole('button', { name: 'أذكار النوم' }).click();
+      await shownPage(page).getByRole('button', { name: 'أذكار النوم' }).click();
       await settle(page, 'أذكار النوم');
-      const cards = visiblePage(page).locator('.zikr-card');
+      const cards = shownPage(page).locator('.zikr-card');
       await cards.nth(0).click();
       await cards.nth(1).click();
       await expect(cards.nth(0)).toHaveClass(/zikr-card-complete/);
@@ -447,7 +473,7 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh', deviceScaleFactor: 2 });
  * out of the accessibility tree.)
  */
 async function expectAppBar(page: Page, title: string) {
-  const bar = visiblePage(page).locator('header.app-bar');
+  const bar = shownPage(page).locator('header.app-bar');
   await expect(bar).toHaveCount(1);
   await expect(bar.locator('h1')).toHaveText(title);
   expect(await bar.locator('ion-header, ion-toolbar, ion-title, ion-buttons, ion-back-button').count()).toBe(0);
@@ -477,7 +503,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         // Axe's own heading check passes any page here: it takes Ionic's full-screen pages for a
         // modal. (By tag: a sheet open over the page takes the page out of the accessibility tree.)
-        await expect(visiblePage(page).locator('h1')).toHaveText(state.title);
+        await expect(shownPage(page).locator('h1')).toHaveText(state.title);
         await expect(page).toHaveTitle(state.title === 'Velmaro 🕌' ? 'Velmaro' : `${state.title} – Velmaro`);
         await expectAppBar(page, state.title);
         const results = await new AxeBuilder({ page }).analyze();

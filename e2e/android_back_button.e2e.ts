@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shownTitle } from './support/pages';
 
 // The built app under an emulated Android shell. Before the page's own scripts, the native
 // bridge defines `window.Capacitor` with the headers of the native plugins, the calls into
@@ -70,7 +71,6 @@ const appCalls = (page: Page, method?: string) =>
     method,
   );
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { androidShell: EmulatedShell }).androidShell.pressBack());
-const visibleTitle = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(emulateAndroidShell);
@@ -78,7 +78,7 @@ test.beforeEach(async ({ page }) => {
 
 test('start-up registers a back-button listener with the App plugin', async ({ page }) => {
   await page.goto('/');
-  await expect(visibleTitle(page)).toHaveText(['Velmaro 🕌']);
+  await expect(shownTitle(page)).toHaveText(['Velmaro 🕌']);
   await expect
     .poll(async () => (await appCalls(page, 'addListener')).map((c) => (c.options as { eventName: string }).eventName))
     .toContain('backButton');
@@ -92,10 +92,10 @@ test('back on a page returns to the first screen; back there puts the app behind
   expect(await page.evaluate(() => history.length)).toBe(1);
   await expect.poll(async () => (await appCalls(page, 'addListener')).length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'الأذكار', exact: true }).click();
-  await expect(visibleTitle(page)).toHaveText(['الأذكار والأدعية']);
+  await expect(shownTitle(page)).toHaveText(['الأذكار والأدعية']);
 
   await pressBack(page);
-  await expect(visibleTitle(page)).toHaveText(['Velmaro 🕌']);
+  await expect(shownTitle(page)).toHaveText(['Velmaro 🕌']);
   await expect(page).toHaveURL(/\/$/);
   expect(await appCalls(page, 'minimizeApp')).toEqual([]);
 
@@ -103,6 +103,6 @@ test('back on a page returns to the first screen; back there puts the app behind
   await expect.poll(async () => (await appCalls(page, 'minimizeApp')).length).toBe(1);
   expect(await appCalls(page, 'exitApp')).toEqual([]);
   // The app stays as it was, on its first screen, for when it comes back.
-  await expect(visibleTitle(page)).toHaveText(['Velmaro 🕌']);
+  await expect(shownTitle(page)).toHaveText(['Velmaro 🕌']);
   expect(await page.evaluate(() => (window as unknown as { androidShell: EmulatedShell }).androidShell.calls.some((c) => c.plugin === 'WebView'))).toBe(false);
 });

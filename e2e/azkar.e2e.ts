@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectShown, slowAnimations } from './support/pages';
 
 // A phone: touch input, an English device in dark mode.
 test.use({ hasTouch: true, isMobile: true, colorScheme: 'dark', locale: 'en-US', timezoneId: 'Asia/Riyadh' });
@@ -74,18 +75,19 @@ test('taps made before the stored count has loaded count on top of it', async ({
   await expect(chip(page)).toHaveText('32 / 33');
 });
 
-test('the tasbih counts quick taps in rounds and keeps all of them over a reload', async ({ page }) => {
+test('the tasbih counts quick taps made as its page opens, in rounds, and keeps all of them over a reload', async ({ page }) => {
   const tasbih = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.tasbih_${k}`), key);
   const bead = page.locator('.tasbih-bead');
   const shown = () => Promise.all([bead.locator('.tasbih-count').textContent(), page.locator('.tasbih-rounds').textContent()]);
   await page.goto('/');
   await page.getByRole('button', { name: 'الأذكار', exact: true }).tap();
+  await expectShown(page, 'الأذكار والأدعية');
+  // The entrance played slowly, so that every tap surely comes while the page still enters.
+  await slowAnimations(page, 0.01);
   await page.getByRole('button', { name: 'السبحة' }).tap();
-  await expect(bead.locator('.tasbih-count')).toHaveText('0');
-  // Once the page has slid in: the page stack takes no touches while it moves.
-  await expect(page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"], .ion-page-invisible')).toHaveCount(0);
+  await expect(page.locator('#root .app-page[data-entrance="forward"] .tasbih-bead')).toBeVisible();
 
-  // 70 taps of a finger as fast as the touch screen sends them, none waiting for the page.
+  // 70 taps of a finger as fast as the touch screen sends them, from the page's first frames.
   const box = (await bead.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
@@ -94,6 +96,7 @@ test('the tasbih counts quick taps in rounds and keeps all of them over a reload
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();
+  await expect(page.locator('#root .app-page[data-entrance="forward"]')).toHaveCount(1);
   await expect.poll(shown).toEqual(['4', 'الدورة 2']);
   await expect.poll(() => Promise.all([tasbih('count'), tasbih('rounds')])).toEqual(['4', '2']);
 

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { shownPage } from './support/pages';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh', geolocation: { latitude: 30.0444, longitude: 31.2357 }, permissions: ['geolocation'] });
 
 const fatiha = readFileSync(new URL('./fixtures/surah-1.json', import.meta.url));
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
+const expectTitle = (page: Page, title: string) => expect(shownPage(page).locator('h1')).toHaveText([title]);
 
 /** Records every refusal of the policy on the page, from its first script on. */
 async function recordViolations(page: Page) {
@@ -60,8 +60,8 @@ test('every screen works under the policy: fonts, icons, the dial image and the 
 
   await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
   await expectTitle(page, 'القرآن الكريم');
-  await visiblePage(page).getByRole('button', { name: 'سورة الفاتحة' }).click();
-  await expect(visiblePage(page).locator('.quran-verse')).toHaveCount(7);
+  await shownPage(page).getByRole('button', { name: 'سورة الفاتحة' }).click();
+  await expect(shownPage(page).locator('.quran-verse')).toHaveCount(7);
   await page.goBack();
   await page.goBack();
 

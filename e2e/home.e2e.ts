@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectShown } from './support/pages';
 
 test.use({ colorScheme: 'dark', locale: 'en-US', timezoneId: 'Asia/Riyadh' });
 
@@ -34,9 +35,8 @@ test('each tile pushes its page; browser back and Android back both pop it', asy
   for (const [index, [tile, title]] of tiles.entries()) {
     await page.getByRole('button', { name: tile, exact: true }).click();
     await expect(page).not.toHaveURL(/\/$/);
-    // The pushed page is the last one in the stack and the only one left in view.
-    await expect(page.locator('ion-router-outlet > .ion-page').last().locator('h1')).toHaveText(title!);
-    await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
+    // The pushed page is the one on screen.
+    await expectShown(page, title!);
     // The clock passes midnight while the feature is open.
     await page.clock.setFixedTime(new Date(Date.UTC(2025, 2, 16, 21, 1 + index)));
     if (index % 2 === 0) await page.goBack();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectShown, shownTitle } from './support/pages';
 
 test.use({
   locale: 'en-US',
@@ -7,30 +8,23 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
 /** Waits until the app's home has taken over from the start-up copy, so that a tap reaches the app. */
 const appStarted = (page: Page) => expect(page.locator('.startup-copy')).toHaveCount(0);
 
-/** Waits until the page with this title is the only one shown and no transition is running. */
-async function expectOnly(page: Page, title: string) {
-  await expect(visibleTitles(page)).toHaveText([title]);
-  await expect(pages(page).and(page.locator('.ion-page-invisible, [style*="pointer-events: none"]'))).toHaveCount(0);
-}
 
 /**
- * Notes, at every animation frame from the start, the pages in the page stack: the first
- * frame that holds any (its title and whether it has content), and whether a page was ever
- * drawn empty on screen (the screen's code not there yet).
+ * Notes, at every animation frame from the start, the app's page: the first frame that holds
+ * one (its title and whether it has content), and whether a page was ever drawn empty on
+ * screen (the screen's code not there yet).
  */
 async function watchFrames(page: Page) {
   await page.addInitScript(() => {
     const seen: { first?: { title: string; content: boolean }; emptyPage: boolean } = { emptyPage: false };
     (window as { pageFrames?: typeof seen }).pageFrames = seen;
     const frame = () => {
-      const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+      const shown = [...document.querySelectorAll('#root .app-page')];
       if (shown.length > 0 && !seen.first) {
         const last = shown.at(-1)!;
         seen.first = { title: last.querySelector('h1')?.textContent ?? '', content: last.querySelector('ion-content') !== null };
@@ -65,14 +59,16 @@ test('a tile tapped before its page\'s code has arrived stays pressed, then open
   await expect(tile(page, 'مواقيت الصلاة')).toHaveAttribute('aria-busy', 'true');
   await page.waitForTimeout(300);
   expect(pathname(page)).toBe('/');
-  await expect(pages(page)).toHaveCount(1);
+  await expect(shownTitle(page)).toHaveText(['Velmaro 🕌']);
 
   release();
-  await expectOnly(page, 'مواقيت الصلاة');
+  await expectShown(page, 'مواقيت الصلاة');
   await expect(page.locator('.prayer-card')).toHaveCount(6);
-  // Covered now, and no longer pressed.
-  await expect(page.locator('.home-tile', { hasText: 'مواقيت الصلاة' })).not.toHaveAttribute('aria-busy');
   expect((await frames(page)).emptyPage).toBe(false);
+  // Back on the home, the tile is no longer pressed.
+  await page.goBack();
+  await expectShown(page, 'Velmaro 🕌');
+  await expect(page.locator('.home-tile', { hasText: 'مواقيت الصلاة' })).not.toHaveAttribute('aria-busy');
 });
 
 test('each of two taps made while the code is on its way opens a page', async ({ page }) => {
@@ -82,12 +78,12 @@ test('each of two taps made while the code is on its way opens a page', async ({
   await tile(page, 'الأذكار').click();
   await tile(page, 'الأذكار').click();
   release();
-  await expectOnly(page, 'الأذكار والأدعية');
+  await expectShown(page, 'الأذكار والأدعية');
   await page.goBack();
-  await expectOnly(page, 'الأذكار والأدعية');
+  await expectShown(page, 'الأذكار والأدعية');
   expect(pathname(page)).toBe('/azkar');
   await page.goBack();
-  await expectOnly(page, 'Velmaro 🕌');
+  await expectShown(page, 'Velmaro 🕌');
   expect(pathname(page)).toBe('/');
 });
 
@@ -101,11 +97,11 @@ test('Android\'s back pressed while a tap waits withdraws the tap', async ({ pag
   await expect(tile(page, 'القرآن الكريم')).not.toHaveAttribute('aria-busy');
   await page.waitForTimeout(300);
   expect(pathname(page)).toBe('/');
-  await expect(pages(page)).toHaveCount(1);
+  await expect(shownTitle(page)).toHaveText(['Velmaro 🕌']);
 
   // The next tap opens the page, at once.
   await tile(page, 'القرآن الكريم').click();
-  await expectOnly(page, 'القرآن الكريم');
+  await expectShown(page, 'القرآن الكريم');
 });
 
 test('a page whose code fails to load opens with its title, a failure text and the back arrow', async ({ page }) => {
@@ -114,17 +110,17 @@ test('a page whose code fails to load opens with its title, a failure text and t
   await page.goto('/');
   await appStarted(page);
   await tile(page, 'اتجاه القبلة').click();
-  await expectOnly(page, 'اتجاه القبلة');
+  await expectShown(page, 'اتجاه القبلة');
   expect(pathname(page)).toBe('/qibla');
   await expect(page.getByText('تعذر فتح الصفحة')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await expectOnly(page, 'Velmaro 🕌');
+  await expectShown(page, 'Velmaro 🕌');
   expect(pathname(page)).toBe('/');
 
   // A later tap tries again.
   refuse = false;
   await tile(page, 'اتجاه القبلة').click();
-  await expectOnly(page, 'اتجاه القبلة');
+  await expectShown(page, 'اتجاه القبلة');
   await expect(page.getByText('تعذر فتح الصفحة')).toHaveCount(0);
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
 });
@@ -136,7 +132,7 @@ for (const [address, title] of [
   test(`opened at ${address}, the first frame that holds a page shows its app bar, its title and its content`, async ({ page }) => {
     await watchFrames(page);
     await page.goto(address!);
-    await expectOnly(page, title!);
+    await expectShown(page, title!);
     const seen = await frames(page);
     expect(seen.first).toEqual({ title, content: true });
     expect(seen.emptyPage).toBe(false);
@@ -146,9 +142,9 @@ for (const [address, title] of [
 test('the home screen, first drawn on the way back from a page opened by its address, is never drawn empty', async ({ page }) => {
   await watchFrames(page);
   await page.goto('/prayer-times');
-  await expectOnly(page, 'مواقيت الصلاة');
+  await expectShown(page, 'مواقيت الصلاة');
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await expectOnly(page, 'Velmaro 🕌');
+  await expectShown(page, 'Velmaro 🕌');
   await expect(page.locator('.home-tile')).toHaveCount(4);
   expect((await frames(page)).emptyPage).toBe(false);
 });

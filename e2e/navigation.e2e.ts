@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectShown, notedClicks, noteClicks, slowAnimations } from './support/pages';
 
 const surah2 = readFileSync(new URL('./fixtures/surah-2.json', import.meta.url));
 
@@ -7,17 +8,7 @@ const homeTitle = 'Velmaro 🕌';
 const quranTitle = 'القرآن الكريم';
 const azkarTitle = 'الأذكار والأدعية';
 
-const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-const visibleTitles = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1');
 const pathname = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until the page with this title is the only one shown and no transition is running. */
-async function expectOnly(page: Page, title: string) {
-  await expect(visibleTitles(page)).toHaveText([title]);
-  // Ionic marks the pages of a transition: invisible until it starts, no pointer events while it runs.
-  await expect(pages(page).and(page.locator('.ion-page-invisible, [style*="pointer-events: none"]'))).toHaveCount(0);
-  await expect(visibleTitles(page)).toHaveText([title]);
-}
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh' });
 
@@ -61,7 +52,7 @@ test.describe('an address opened from outside', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(address!);
-      await expectOnly(page, title!);
+      await expectShown(page, title!);
       expect(pathname(page)).toBe(shownAt);
       // The address was replaced, not pushed: back does not return to it.
       expect(await page.evaluate(() => history.length)).toBe(await page.evaluate(() => (window as { lengthAtStart?: number }).lengthAtStart));
@@ -110,7 +101,7 @@ async function open(page: Page, origin: Origin) {
   await page.goto('/');
   await page.waitForLoadState('networkidle');
   if (origin.through) await tile(page, origin.through).click();
-  await expectOnly(page, origin.title);
+  await expectShown(page, origin.title);
 }
 
 /** Taps `item` and, `ms` later, sends the back from inside the page. */
@@ -133,12 +124,12 @@ test.describe('back right after a tap', () => {
       test(`${back} back ${ms} ms after ${origin.name} ends on the page the address names`, async ({ page }) => {
         await open(page, origin);
         await tapThenBack(origin.item(page), back, ms);
-        await expectOnly(page, origin.title);
+        await expectShown(page, origin.title);
         expect(pathname(page)).toBe(origin.path);
 
         // The stack and the address still agree: the same tap opens the page again.
         await origin.item(page).click();
-        await expectOnly(page, origin.itemTitle);
+        await expectShown(page, origin.itemTitle);
         expect(pathname(page)).not.toBe(origin.path);
       });
     }
@@ -147,42 +138,18 @@ test.describe('back right after a tap', () => {
       await open(page, origin);
       // Opened once before, so that the page's code has loaded and its bar is drawn as it enters.
       await origin.item(page).click();
-      await expectOnly(page, origin.itemTitle);
+      await expectShown(page, origin.itemTitle);
       await page.goBack();
-      await expectOnly(page, origin.title);
-      await page.evaluate(() => {
-        const w = window as { arrowDuringEntrance?: boolean };
-        document.addEventListener(
-          'click',
-          (e) => {
-            if (w.arrowDuringEntrance !== undefined || !(e.target as Element).closest('.app-bar-back')) return;
-            w.arrowDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"]') !== null;
-          },
-          true,
-        );
-      });
-      // Pressed where the arrow is drawn once the entrance has started (the page slides and
-      // fades in, above the page it covers). On a busy machine the press can come only after
-      // the entrance: that back is an ordinary one, and the tap is tried again. It can also
-      // miss the arrow, which has slid on since its box was read: the test then goes back
-      // itself, and tries again.
-      const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
-      let duringEntrance = false;
-      for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
-        await page.evaluate(() => delete (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
-        await origin.item(page).click();
-        const arrow = await entering
-          .locator('.app-bar-back')
-          .boundingBox({ timeout: 2000 })
-          .catch(() => null);
-        if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-        const pressed = await page.evaluate(() => (window as { arrowDuringEntrance?: boolean }).arrowDuringEntrance);
-        if (pressed === undefined) await page.goBack();
-        duringEntrance = pressed === true;
-        await expectOnly(page, origin.title);
-        expect(pathname(page)).toBe(origin.path);
-      }
-      expect(duringEntrance).toBe(true);
+      await expectShown(page, origin.title);
+      // The entrance played slowly, so that the press surely comes while it runs.
+      await slowAnimations(page, 0.05);
+      await noteClicks(page, '.app-bar-back');
+      await origin.item(page).click();
+      const arrow = await page.locator('#root .app-page[data-entrance="forward"] .app-bar-back').boundingBox();
+      await page.mouse.click(arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+      await expectShown(page, origin.title);
+      expect(pathname(page)).toBe(origin.path);
+      expect(await notedClicks(page)).toEqual([true]);
     });
   }
 });

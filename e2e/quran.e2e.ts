@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { notedClicks, noteClicks, shownPage, slowAnimations } from './support/pages';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
 const replies: Record<string, Buffer> = { 1: fixture('surah-1.json'), 2: fixture('surah-2.json'), 108: fixture('surah-empty.json') };
@@ -14,10 +15,9 @@ const deviceCopyText = 'تُعرض نسخة محفوظة على الجهاز';
 const sourceText = 'نص القرآن الكريم: مشروع تنزيل (tanzil.net)، الرسم العثماني';
 
 const failedText = 'تعذر تحميل السورة، تأكد من اتصالك بالإنترنت';
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const verses = (page: Page) => visiblePage(page).locator('.quran-verse');
-/** Waits until the page with this title is the only one on screen (any transition has ended). */
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
+const verses = (page: Page) => shownPage(page).locator('.quran-verse');
+/** Waits until the page with this title is on screen. */
+const expectTitle = (page: Page, title: string) => expect(shownPage(page).locator('h1')).toHaveText([title]);
 
 /** Answers the Quran service from the fixtures (or `override`), and records each request. */
 async function serveQuran(page: Page, override?: (route: Route, call: number) => Promise<boolean>) {
@@ -42,7 +42,7 @@ async function openIndex(page: Page) {
 
 async function openSurah(page: Page, name: string) {
   // By the row's title: the card above the rows names a surah too.
-  await visiblePage(page).locator('.surah-row', { has: page.locator('.surah-title', { hasText: new RegExp(`^سورة ${name}$`) }) }).click();
+  await shownPage(page).locator('.surah-row', { has: page.locator('.surah-title', { hasText: new RegExp(`^سورة ${name}$`) }) }).click();
   await expectTitle(page, `سورة ${name}`);
 }
 
@@ -57,7 +57,7 @@ test('a surah opens from the index; the font size changes and applies when a sur
   await expect(verses(page)).toHaveCount(7);
   await expect(verses(page)).toHaveText(fatihaShown);
   // Surah 1 keeps its verse 1: no header.
-  await expect(visiblePage(page).locator('.quran-basmala')).toHaveCount(0);
+  await expect(shownPage(page).locator('.quran-basmala')).toHaveCount(0);
   expect(await fontSize(page)).toBe('24px');
 
   await page.getByRole('button', { name: 'تكبير الخط' }).click();
@@ -103,12 +103,12 @@ test('a reply with malformed UTF-8 shows the device copy; its strip tries the se
   });
   await openIndex(page);
   await openSurah(page, 'الفاتحة');
-  await expect(visiblePage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
   await expect(verses(page)).toHaveText(fatihaShown);
-  await expect(visiblePage(page).getByText(failedText)).toHaveCount(0);
+  await expect(shownPage(page).getByText(failedText)).toHaveCount(0);
 
-  await visiblePage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(visiblePage(page).locator('.quran-device-strip')).toHaveCount(0);
+  await shownPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(shownPage(page).locator('.quran-device-strip')).toHaveCount(0);
   await expect(verses(page)).toHaveText(fatihaShown);
   expect(requests).toHaveLength(2);
 });
@@ -123,43 +123,18 @@ test('the strip\'s retry pressed while the reader is still entering asks the ser
     return true;
   });
   await openIndex(page);
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        const w = window as { retryDuringEntrance?: boolean };
-        if (w.retryDuringEntrance !== undefined || !(e.target as Element).closest('.quran-device-strip-retry')) return;
-        w.retryDuringEntrance = document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"]') !== null;
-      },
-      true,
-    );
-  });
-  // Pressed where the button is drawn as soon as the strip is there, the page still sliding
-  // in. On a busy machine the strip can come only after the entrance, or the press miss the
-  // moving button: the reader is then left and opened again.
-  const entering = page.locator('ion-router-outlet > .ion-page[style*="pointer-events: none"][style*="z-index: 101"]');
-  let duringEntrance = false;
-  for (let attempt = 0; attempt < 5 && !duringEntrance; attempt += 1) {
-    failNext = true;
-    await page.evaluate(() => delete (window as { retryDuringEntrance?: boolean }).retryDuringEntrance);
-    const asked = requests.length;
-    await visiblePage(page).locator('[data-surah="1"]').click();
-    const button = await entering
-      .locator('.quran-device-strip-retry')
-      .boundingBox({ timeout: 2000 })
-      .catch(() => null);
-    if (button) await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    duringEntrance = (await page.evaluate(() => (window as { retryDuringEntrance?: boolean }).retryDuringEntrance)) === true;
-    if (duringEntrance) {
-      await expect(visiblePage(page).locator('.quran-device-strip')).toHaveCount(0);
-      await expect(verses(page)).toHaveText(fatihaShown);
-      expect(requests).toHaveLength(asked + 2);
-    } else {
-      await page.goBack();
-      await expectTitle(page, 'القرآن الكريم');
-    }
-  }
-  expect(duringEntrance).toBe(true);
+  // The entrance played slowly, so that the press surely comes while it runs.
+  await slowAnimations(page, 0.05);
+  await noteClicks(page, '.quran-device-strip-retry');
+  failNext = true;
+  const asked = requests.length;
+  await shownPage(page).locator('[data-surah="1"]').click();
+  const button = await page.locator('#root .app-page[data-entrance="forward"] .quran-device-strip-retry').boundingBox();
+  await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+  await expect(shownPage(page).locator('.quran-device-strip')).toHaveCount(0);
+  await expect(verses(page)).toHaveText(fatihaShown);
+  expect(requests).toHaveLength(asked + 2);
+  expect(await notedClicks(page)).toEqual([true]);
 });
 
 test('the failed view stays for a reader that can load neither the service nor the device copy', async ({ page }) => {
@@ -172,8 +147,8 @@ test('the failed view stays for a reader that can load neither the service nor t
   // The web build fetches the surah's chunk from its server, which is gone too.
   await page.route('**/assets/surah-001-*.js', (route) => route.abort('internetdisconnected'));
   await openSurah(page, 'الفاتحة');
-  await expect(visiblePage(page).getByText(failedText, { exact: true })).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(shownPage(page).getByText(failedText, { exact: true })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(verses(page)).toHaveText(fatihaShown);
 });
 
@@ -182,7 +157,7 @@ test('all 286 verses are in the page and its accessibility tree, found by a sear
   await openIndex(page);
   await openSurah(page, 'البقرة');
   await expect(verses(page).first()).toHaveText('الٓمٓ ﴿1﴾');
-  await expect(visiblePage(page).locator('.quran-basmala')).toHaveText(baqaraHeader);
+  await expect(shownPage(page).locator('.quran-basmala')).toHaveText(baqaraHeader);
   await expect(verses(page)).toHaveCount(286);
 
   // The browser's own accessibility tree, as a screen reader reads it: every verse's number,
@@ -203,24 +178,24 @@ test('all 286 verses are in the page and its accessibility tree, found by a sear
   });
   expect(found).toEqual({ hit: true, verse: '255' });
 
-  const list = visiblePage(page).getByTestId('verse-list');
+  const list = shownPage(page).getByTestId('verse-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(verses(page).last()).toBeInViewport();
-  await expect(visiblePage(page).locator('.quran-source')).toBeInViewport();
+  await expect(shownPage(page).locator('.quran-source')).toBeInViewport();
 
   await page.goBack();
-  await visiblePage(page).getByTestId('surah-index').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shownPage(page).getByTestId('surah-index').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await openSurah(page, 'الكوثر');
   await expect(list).toBeVisible();
   await expect(verses(page)).toHaveCount(0);
-  await expect(visiblePage(page).getByText(failedText)).toHaveCount(0);
+  await expect(shownPage(page).getByText(failedText)).toHaveCount(0);
 });
 
 test('opened at ?verse=255, the reader shows verse 255 at the top once the page has settled', async ({ page }) => {
   await serveQuran(page);
   await page.goto('/quran/2?verse=255');
   await expectTitle(page, 'سورة البقرة');
-  const list = visiblePage(page).getByTestId('verse-list');
+  const list = shownPage(page).getByTestId('verse-list');
   // The verse at the top of the list, and how far its top is from the list's.
   const top = () =>
     list.evaluate((el) => {
@@ -237,7 +212,11 @@ test('opened at ?verse=255, the reader shows verse 255 at the top once the page 
 test('with the network cut: the surah from the device, its own chunk only, none of the text in the first download', async ({ page }) => {
   const scripts: { url: string; body: Promise<string> }[] = [];
   page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.text() });
+    if (!response.url().endsWith('.js')) return;
+    const body = response.text();
+    // A chunk fetched in idle time may still be arriving when the test ends: its body is then never read.
+    body.catch(() => undefined);
+    scripts.push({ url: response.url(), body });
   });
   const requests = await serveQuran(page, async (route) => {
     await route.abort('internetdisconnected');
@@ -262,13 +241,13 @@ test('with the network cut: the surah from the device, its own chunk only, none 
 
   await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
   await expectTitle(page, 'القرآن الكريم');
-  await expect(visiblePage(page).locator('[data-surah="2"] .surah-facts')).toHaveText('مدنية · 286 آية');
+  await expect(shownPage(page).locator('[data-surah="2"] .surah-facts')).toHaveText('مدنية · 286 آية');
   expect(surahChunks()).toEqual([]);
 
   await openSurah(page, 'البقرة');
-  await expect(visiblePage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
   await expect(verses(page).first()).toHaveText('الٓمٓ ﴿1﴾');
-  await expect(visiblePage(page).locator('.quran-basmala')).toHaveText(baqaraHeader);
+  await expect(shownPage(page).locator('.quran-basmala')).toHaveText(baqaraHeader);
   await expect(verses(page).nth(1)).toHaveText(`${baqara.data.ayahs[1]!.text} ﴿2﴾`);
   expect(surahChunks()).toEqual(['surah-002']);
   expect(requests).toEqual(['GET https://api.alquran.cloud/v1/surah/2/quran-uthmani']);
@@ -292,25 +271,25 @@ test('a service that hangs: the device copy after 3 s of the page clock; the lat
   });
   await openIndex(page);
   await openSurah(page, 'الفاتحة');
-  await expect(visiblePage(page).locator('ion-spinner')).toBeVisible();
+  await expect(shownPage(page).locator('ion-spinner')).toBeVisible();
   await page.clock.fastForward(3000);
-  await expect(visiblePage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
   await expect(verses(page)).toHaveText(fatihaShown);
 
   release();
   await answered;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(verses(page)).toHaveText(fatihaShown);
-  await expect(visiblePage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText(deviceCopyText, { exact: true })).toBeVisible();
 });
 
 test('the place where reading stopped survives a reload; its card opens the reader there', async ({ page }) => {
   await serveQuran(page);
   await openIndex(page);
-  await expect(visiblePage(page).getByTestId('continue-reading')).toHaveCount(0);
+  await expect(shownPage(page).getByTestId('continue-reading')).toHaveCount(0);
   await openSurah(page, 'البقرة');
   await expect(verses(page).first()).toHaveText('الٓمٓ ﴿1﴾');
-  const list = visiblePage(page).getByTestId('verse-list');
+  const list = shownPage(page).getByTestId('verse-list');
   // The first verse (even in part) on screen.
   const topVerse = () =>
     list.evaluate((el) => {
@@ -329,7 +308,7 @@ test('the place where reading stopped survives a reload; its card opens the read
   // Back to the index: the reader writes its place as it closes, and the card shows it.
   await page.goBack();
   await expectTitle(page, 'القرآن الكريم');
-  const card = visiblePage(page).getByTestId('continue-reading');
+  const card = shownPage(page).getByTestId('continue-reading');
   await expect(card).toHaveText(`متابعة القراءة${`سورة البقرة · الآية ${reached}`}`);
 
   await page.reload();
@@ -345,9 +324,9 @@ test('the source line names Tanzil and opens tanzil.net in a window of its own',
   await context.route('https://tanzil.net/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Tanzil</title>' }));
   await serveQuran(page);
   await openIndex(page);
-  const index = visiblePage(page).getByTestId('surah-index');
+  const index = shownPage(page).getByTestId('surah-index');
   await index.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const source = visiblePage(page).locator('.quran-source');
+  const source = shownPage(page).locator('.quran-source');
   await expect(source).toHaveText(sourceText);
   const [popup] = await Promise.all([page.waitForEvent('popup'), source.getByRole('link', { name: 'tanzil.net' }).click()]);
   await expect(popup).toHaveURL('https://tanzil.net/');

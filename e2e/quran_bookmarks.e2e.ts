@@ -2,19 +2,19 @@
 // a reload; the marks where a juz, a hizb or a quarter begins.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { shownPage } from './support/pages';
 
 const replies: Record<string, Buffer> = {
   1: readFileSync(new URL('./fixtures/surah-1.json', import.meta.url)),
   2: readFileSync(new URL('./fixtures/surah-2.json', import.meta.url)),
 };
 
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const expectTitle = (page: Page, title: string) => expect(visiblePage(page).locator('h1')).toHaveText([title]);
-const row = (page: Page, verse: number) => visiblePage(page).locator('.quran-verse-row', { has: page.locator(`.quran-verse[data-verse="${verse}"]`) });
-const addButton = (page: Page, verse: number) => visiblePage(page).getByRole('button', { name: `إضافة علامة على الآية ${verse}`, exact: true });
-const removeButton = (page: Page, verse: number) => visiblePage(page).getByRole('button', { name: `إزالة العلامة عن الآية ${verse}`, exact: true });
+const expectTitle = (page: Page, title: string) => expect(shownPage(page).locator('h1')).toHaveText([title]);
+const row = (page: Page, verse: number) => shownPage(page).locator('.quran-verse-row', { has: page.locator(`.quran-verse[data-verse="${verse}"]`) });
+const addButton = (page: Page, verse: number) => shownPage(page).getByRole('button', { name: `إضافة علامة على الآية ${verse}`, exact: true });
+const removeButton = (page: Page, verse: number) => shownPage(page).getByRole('button', { name: `إزالة العلامة عن الآية ${verse}`, exact: true });
 const notice = (page: Page) => page.getByRole('status').getByTestId('reader-notice');
-const bookmarkRows = (page: Page) => visiblePage(page).locator('.bookmark-row');
+const bookmarkRows = (page: Page) => shownPage(page).locator('.bookmark-row');
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Riyadh' });
 
@@ -29,8 +29,8 @@ test('verses bookmarked in the reader, by touch and by the keyboard, are listed 
   await page.goto('/quran/1');
   await expectTitle(page, 'سورة الفاتحة');
   // Every verse has its button, a 48 px target.
-  await expect(visiblePage(page).locator('.quran-bookmark')).toHaveCount(7);
-  for (const button of await visiblePage(page).locator('.quran-bookmark').all()) {
+  await expect(shownPage(page).locator('.quran-bookmark')).toHaveCount(7);
+  for (const button of await shownPage(page).locator('.quran-bookmark').all()) {
     const box = (await button.boundingBox())!;
     expect([box.width >= 48, box.height >= 48]).toEqual([true, true]);
   }
@@ -46,7 +46,7 @@ test('verses bookmarked in the reader, by touch and by the keyboard, are listed 
   await expectTitle(page, 'سورة الفاتحة');
   await expect(removeButton(page, 3)).toBeVisible();
   await expect(removeButton(page, 5)).toBeVisible();
-  await expect(visiblePage(page).locator('.quran-bookmark-on')).toHaveCount(2);
+  await expect(shownPage(page).locator('.quran-bookmark-on')).toHaveCount(2);
 
   await page.goto('/quran');
   await expectTitle(page, 'القرآن الكريم');

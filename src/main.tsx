@@ -1,4 +1,5 @@
 import './theme/global.css';
+import './screens/page_frame.css';
 import './screens/app_bar.css';
 import './screens/home_screen.css';
 import { afterThisFrame } from './screens/after_first_paint';

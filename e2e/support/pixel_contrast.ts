@@ -213,7 +213,7 @@ const maxScreens = 24;
  * by default), each read once: texts and icons that are disabled, covered, or for screen
  * readers only are left out. A text or icon the marker finds drawn nowhere is covered.
  */
-export async function measureContrast(page: Page, rootSelector = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'): Promise<ContrastReading[]> {
+export async function measureContrast(page: Page, rootSelector = '#root .app-page'): Promise<ContrastReading[]> {
   const readings: ContrastReading[] = [];
   const marker = `rgb(${markerColour.join(', ')})`;
   const scale = await page.evaluate(() => devicePixelRatio);

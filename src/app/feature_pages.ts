@@ -1,11 +1,8 @@
-import { useCallback } from 'react';
-import { matchPath } from 'react-router-dom';
-import { useIonRouter, type BackButtonEvent } from '@ionic/react';
-import type { OpenPage } from '../screens/open_page';
 import { pageBars } from '../screens/page_bars';
 import { routes } from '../screens/routes';
 import { whenIdle } from '../screens/after_first_paint';
 import { lazyPage, type LazyPage } from './lazy_page';
+import { decodeAddress, routeParams } from './page_address';
 
 /**
  * The pages above the home screen, each a chunk of its own, by the route that shows them;
@@ -25,9 +22,10 @@ export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.prayerTimesMonth, page: lazyPage(pageBars[routes.prayerTimesMonth].title, () => import('../screens/prayer_times/month_table_screen')) },
 ];
 
-/** The feature page the router shows at `path` (as the router matches it), if any. */
+/** The feature page the router shows at the address `path` (percent-encoded, as the app writes it; a query allowed), if any. */
 export function featurePageAt(path: string): LazyPage | undefined {
-  return featurePages.find(({ route }) => matchPath(path, { path: route, exact: true }))?.page;
+  const decoded = decodeAddress(path.split(/[?#]/, 1)[0] ?? '');
+  return decoded === null ? undefined : featurePages.find(({ route }) => routeParams(decoded, route))?.page;
 }
 
 /** Fetches every page's chunk, one chunk per idle period, so that none makes a long task of it. */
@@ -38,50 +36,4 @@ export function fetchFeaturePages(): void {
     if (page) void page.load().then(() => whenIdle(next));
   };
   next();
-}
-
-/** Taps waiting for their page's chunk, oldest first. */
-const waitingTaps: { withdrawn: boolean }[] = [];
-let lastTap: Promise<void> = Promise.resolve();
-
-// Android's back while a tap waits withdraws that tap, as it would have closed its page.
-// Above the router's own handler (priority 0), which knows nothing of the waiting page.
-const backWithdrawsPriority = 1;
-function onBackButton(event: Event) {
-  const tap = waitingTaps.findLast((t) => !t.withdrawn);
-  if (!tap) return;
-  (event as BackButtonEvent).detail.register(backWithdrawsPriority, () => {
-    tap.withdrawn = true;
-  });
-}
-
-/**
- * How a tap opens a page: pushed at once when its screen's code is there; otherwise the
- * push waits until the chunk has arrived (or failed again: the page then says so), in the
- * order of the taps, so that the Suspense fallback is not shown. Every tap opens its own page.
- * The screens reach it as `useOpenPage` (screens/open_page), which the page stack provides.
- */
-export function usePageOpener(): OpenPage {
-  const router = useIonRouter();
-  return useCallback(
-    (path: string) => {
-      const push = () => router.push(path, 'forward', 'push');
-      const page = featurePageAt(path);
-      if (!page || (page.loaded && waitingTaps.length === 0)) {
-        push();
-        return undefined;
-      }
-      const tap = { withdrawn: false };
-      if (waitingTaps.push(tap) === 1) document.addEventListener('ionBackButton', onBackButton);
-      lastTap = lastTap
-        .then(() => page.load())
-        .then(() => {
-          waitingTaps.shift();
-          if (waitingTaps.length === 0) document.removeEventListener('ionBackButton', onBackButton);
-          if (!tap.withdrawn) push();
-        });
-      return lastTap;
-    },
-    [router],
-  );
 }

@@ -68,10 +68,10 @@ describe('lazyPage', () => {
     const { importScreen, fetches } = chunk();
     const page = lazyPage('الأذكار', importScreen);
     const drawn = draw(page.Page);
-    expect(drawn.querySelector('.ion-page')!.childElementCount).toBe(0);
+    expect(drawn.querySelector('ion-app')!.childElementCount).toBe(0);
     fetches[0]!.resolve({ default: Screen });
     await expect.poll(() => drawn.querySelector('.the-screen')).not.toBeNull();
-    // Drawn again (the router does at each change of the address): the same screen, not a new one.
+    // Drawn again: the same screen, not a new one.
     const screen = drawn.querySelector('.the-screen');
     flushSync(() =>
       root!.render(

@@ -1,7 +1,5 @@
-import { memo, Suspense, use, useState, type ComponentType } from 'react';
-import { IonPage } from '@ionic/react';
+import { Suspense, use, useState, type ComponentType } from 'react';
 import { AppBar } from '../screens/app_bar';
-import { useAnnouncePageShown } from '../screens/use_page_shown';
 import './lazy_page.css';
 
 export const pageFailedText = 'تعذر فتح الصفحة';
@@ -22,9 +20,8 @@ export interface LazyPage {
 /**
  * A page whose screen is loaded on demand. Once its chunk has arrived the page draws the
  * screen at once, with no Suspense boundary at all; only a page drawn while its chunk is
- * still on its way stays empty until the screen comes (the boundary stands inside the
- * IonPage, so that the page transition and back still work; the app pushes its pages once
- * their code is there, so this is seldom seen). A chunk that failed to load leaves the page
+ * still on its way (opened by back or by its address: a tap opens its page once the code
+ * is there) stays empty until the screen comes. A chunk that failed to load leaves the page
  * with an app bar titled `title`, the back arrow and a short failure text.
  */
 export function lazyPage(title: string, importScreen: () => Promise<{ default: ComponentType }>): LazyPage {
@@ -38,9 +35,7 @@ export function lazyPage(title: string, importScreen: () => Promise<{ default: C
       failed = false;
       attempt = importScreen().then(
         (module) => {
-          // Drawn again only for its own reasons: the router draws every page of the stack
-          // again at each change of the address, the pages beneath included.
-          Screen = memo(module.default);
+          Screen = module.default;
         },
         () => {
           failed = true;
@@ -60,18 +55,13 @@ export function lazyPage(title: string, importScreen: () => Promise<{ default: C
     // A page first drawn while its chunk was on its way keeps its boundary: dropping it when
     // the chunk has come would draw the screen anew, its state and scroll position lost.
     const [arrivedHere] = useState(() => !Screen && !failed);
-    useAnnouncePageShown();
-    let body;
-    if (Screen && !arrivedHere) body = <Screen />;
-    else if (failed && !arrivedHere) body = <LoadFailure title={title} />;
-    else {
-      body = (
-        <Suspense fallback={null}>
-          <Arriving />
-        </Suspense>
-      );
-    }
-    return <IonPage>{body}</IonPage>;
+    if (Screen && !arrivedHere) return <Screen />;
+    if (failed && !arrivedHere) return <LoadFailure title={title} />;
+    return (
+      <Suspense fallback={null}>
+        <Arriving />
+      </Suspense>
+    );
   }
 
   return {

@@ -38,7 +38,7 @@ describe('a tapped notification', () => {
     platform.notifications.tap(tag);
     await expect.poll(() => decodeURI(history.location.pathname)).toBe(decodeURI(path));
     await expect.element(page.getByText(heading).last()).toBeVisible();
-    expect(history.length).toBe(2);
+    expect(history.depth).toBe(1);
   });
 
   it('opens nothing more when its page is already on screen', async () => {
@@ -47,7 +47,7 @@ describe('a tapped notification', () => {
     await expect.poll(() => history.location.pathname).toBe('/prayer-times');
     platform.notifications.tap('reminder');
     await new Promise((r) => setTimeout(r, 100));
-    expect(history.length).toBe(2);
+    expect(history.depth).toBe(1);
   });
 
   it('goes back to its page when that lies just under the page on screen, so that back then leads home', async () => {
@@ -58,7 +58,7 @@ describe('a tapped notification', () => {
     await expect.element(page.getByRole('heading', { name: 'طريقة الحساب' })).toBeVisible();
     platform.notifications.tap('reminder');
     await expect.poll(() => history.location.pathname).toBe('/prayer-times');
-    await expect.poll(() => document.querySelectorAll('ion-router-outlet > .ion-page').length).toBe(2);
+    expect(history.depth).toBe(1);
     await page.getByRole('button', { name: 'رجوع' }).last().click();
     await expect.poll(() => history.location.pathname).toBe('/');
   });

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { useHistory } from 'react-router-dom';
-import { useIonRouter } from '@ionic/react';
+import { useLocation } from 'react-router';
 import { usePlatform } from '../platform/platform_context';
 import type { PlanKind } from '../services/notification_plan';
+import { useGoBack } from '../screens/go_back';
 import { useOpenPage } from '../screens/open_page';
 import { routes, surahPath, zikrListPath } from '../screens/routes';
 import { afterFirstPaint } from '../screens/after_first_paint';
+import { decodeAddress } from './page_address';
+import { pageBeneath } from './page_navigation';
 
 const SURAT_AL_KAHF = 18;
 
@@ -27,6 +29,9 @@ export function pageOfTappedNotification(tag: string | undefined): string {
   }
 }
 
+/** Whether two addresses name the same page (one may be written decoded, the other not). */
+const samePage = (a: string | undefined, b: string) => a !== undefined && decodeAddress(a) === decodeAddress(b);
+
 /**
  * Opens the page of each notification the user taps: nothing when that page is already
  * showing, back to it when it lies just under the page on screen (the settings above the
@@ -36,12 +41,12 @@ export function pageOfTappedNotification(tag: string | undefined): string {
 export function OpenTappedNotifications() {
   const platform = usePlatform();
   const openPage = useOpenPage();
-  const open = useRef(openPage);
-  open.current = openPage;
-  const history = useHistory();
-  const router = useIonRouter();
-  const below = useRef(router);
-  below.current = router;
+  const goBack = useGoBack();
+  const location = useLocation();
+  const latest = useRef({ openPage, goBack, location });
+  useEffect(() => {
+    latest.current = { openPage, goBack, location };
+  });
 
   useEffect(() => {
     let live = true;
@@ -50,16 +55,16 @@ export function OpenTappedNotifications() {
       if (!live) return;
       stop = platform.notifications.onTap((tag) => {
         const page = pageOfTappedNotification(tag);
-        const same = (path: string | undefined) => path !== undefined && decodeURI(path) === decodeURI(page);
-        if (same(history.location.pathname)) return;
-        if (same(below.current.routeInfo.pushedByRoute)) below.current.goBack();
-        else void open.current(page);
+        const { location: here, goBack: back, openPage: open } = latest.current;
+        if (samePage(here.pathname, page)) return;
+        if (samePage(pageBeneath(here), page)) back();
+        else void open(page);
       });
     });
     return () => {
       live = false;
       stop?.();
     };
-  }, [platform, history]);
+  }, [platform]);
   return null;
 }

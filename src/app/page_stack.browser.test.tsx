@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { resetPlatform, setPort } from '../platform/registry';
 import { NotificationService } from '../services/notification_service';
 import { renderApp, unmountApp } from '../test/render_app';
-import { watchPageFocus } from './page_focus';
+import { followPageHeading } from './page_heading';
 
 afterEach(() => {
   unmountApp();
@@ -12,8 +12,11 @@ afterEach(() => {
   NotificationService.resetInstance();
 });
 
-/** The page in front (popped and covered pages may still be in the DOM). */
-const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+/** The page on screen: the one page in the app's page stack. */
+const front = () => {
+  const pages = document.querySelectorAll('.app-page');
+  return pages.length === 1 ? pages[0]! : null;
+};
 const focused = () => document.activeElement;
 /** The heading that has the focus, if a heading has it. */
 const focusedHeading = () => (focused()?.localName === 'h1' ? focused()!.textContent : null);
@@ -67,8 +70,7 @@ describe('the page heading and the document title', () => {
   });
 });
 
-describe('watchPageFocus', () => {
-  const enter = (el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+describe('followPageHeading', () => {
   const heading = (title: string) => {
     const h1 = document.createElement('h1');
     h1.tabIndex = -1;
@@ -76,46 +78,43 @@ describe('watchPageFocus', () => {
     h1.textContent = title;
     return h1;
   };
-  function outletWith(...pages: HTMLElement[]) {
-    const outlet = document.createElement('div');
-    outlet.append(...pages);
-    document.body.append(outlet);
-    return outlet;
+  function pageWith(...children: HTMLElement[]) {
+    const page = document.createElement('div');
+    page.append(...children);
+    document.body.append(page);
+    return page;
   }
 
-  it('waits for the heading of a page whose screen is drawn after it has entered', async () => {
-    const first = document.createElement('div');
-    first.append(heading('أ'));
-    const lazy = document.createElement('div');
-    const outlet = outletWith(first, lazy);
-    const stop = watchPageFocus(outlet);
-    enter(first);
+  it('names and focuses the heading at once, or waits for the heading of a screen drawn later', async () => {
+    const first = pageWith(heading('أ'));
+    followPageHeading(first, false);
     expect(document.title).toBe('أ – Velmaro');
-    enter(lazy);
+    expect(focused()).toBe(document.body);
+
+    const lazy = pageWith();
+    const stop = followPageHeading(lazy, true);
     expect(focused()).toBe(document.body);
     const late = heading('ب');
-    lazy.append(late);
+    lazy.append(document.createElement('div'), late);
     await expect.poll(focused).toBe(late);
     expect(document.title).toBe('ب – Velmaro');
     stop();
-    outlet.remove();
+    first.remove();
+    lazy.remove();
   });
 
-  it('gives up the wait when another page enters first', async () => {
-    const [first, lazy, other] = [document.createElement('div'), document.createElement('div'), document.createElement('div')];
-    first.append(heading('أ'));
-    other.append(heading('ج'));
-    const outlet = outletWith(first, lazy, other);
-    const stop = watchPageFocus(outlet);
-    enter(first);
-    enter(lazy);
-    enter(other);
-    expect(focused()?.textContent).toBe('ج');
+  it('gives up the wait when undone (another page came first)', async () => {
+    const lazy = pageWith();
+    const stop = followPageHeading(lazy, true);
+    stop();
+    const other = pageWith(heading('ج'));
+    followPageHeading(other, true);
     lazy.append(heading('ب'));
+    // The observer would have answered in this microtask checkpoint: the focus stays.
     await new Promise((r) => setTimeout(r));
     expect(focused()?.textContent).toBe('ج');
     expect(document.title).toBe('ج – Velmaro');
-    stop();
-    outlet.remove();
+    lazy.remove();
+    other.remove();
   });
 });

@@ -27,9 +27,10 @@ export function startApp(copy: StartupCopy): void {
   registerPlatformServices(startupFactories);
   setOnDemandFactories(onDemandFactories);
 
-  // 2. The toolkit's bindings: Material look, Android's back button routed through Ionic.
-  //    On Android the App plugin passes a press on to the page only while a listener of
-  //    its own is registered: register one now, whenever Ionic comes to listen.
+  // 2. The toolkit's bindings: Material look, Android's back button handed to the page
+  //    through Ionic (an open sheet closes first; then the page stack's back). On Android
+  //    the App plugin passes a press on to the page only while a listener of its own is
+  //    registered: register one now.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   if (isNativeApp()) listenForBackButton();
 
@@ -71,7 +72,7 @@ export function startApp(copy: StartupCopy): void {
     });
   };
 
-  const startPage = featurePageAt(decodeURI(pageAddress(window.location.pathname)));
+  const startPage = featurePageAt(pageAddress(window.location.pathname));
   if (startPage) void startPage.load().then(start);
   else start();
 }

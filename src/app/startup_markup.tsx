@@ -4,6 +4,7 @@
 // script has run; the first script (app/startup_copy) shows another page's bar in its place.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HomeScreen } from '../screens/home_screen';
+import { PageFrame } from '../screens/page_frame';
 import { AppBar } from '../screens/app_bar';
 import { pageBars, type PageBar } from '../screens/page_bars';
 import { cssColor } from '../theme/colors';
@@ -21,15 +22,20 @@ export interface StartupMarkup {
 function BarPage({ bar }: { bar: PageBar }) {
   const background = bar.background === undefined ? undefined : cssColor(bar.background);
   return (
-    <div className="ion-page">
+    <PageFrame>
       <AppBar title={bar.title} color={bar.color} ripples={false} />
       <div className="startup-page-body" style={background ? { backgroundColor: background } : undefined} />
-    </div>
+    </PageFrame>
   );
 }
 
 export function startupMarkup(): StartupMarkup {
   const bars: Record<string, string> = {};
   for (const [path, bar] of Object.entries(pageBars)) bars[path] = renderToStaticMarkup(<BarPage bar={bar} />);
-  return { home: renderToStaticMarkup(<HomeScreen />), bars, failure: renderToStaticMarkup(<StartupFailure />) };
+  const home = renderToStaticMarkup(
+    <PageFrame>
+      <HomeScreen />
+    </PageFrame>,
+  );
+  return { home, bars, failure: renderToStaticMarkup(<StartupFailure />) };
 }

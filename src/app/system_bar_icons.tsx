@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { matchPath, useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { usePlatform } from '../platform/platform_context';
 import type { SystemBarIcons } from '../platform/ports';
 import { routes } from '../screens/routes';
 import type { ThemeName } from '../theme/app_theme';
 import { useThemeMode } from '../screens/theme_mode';
+import { decodeAddress, routeParams } from './page_address';
 
 /** Pages with a dark lower edge: the home screen's gradient (it ends in #1b998b) and the Qibla page. */
 const darkLowerEdge: readonly string[] = [routes.home, routes.qibla];
@@ -34,7 +35,8 @@ export function navigationBarIconsFor(
   theme: ThemeName = 'light',
 ): SystemBarIcons {
   if (!drawnUnderBar || theme === 'dark') return 'light';
-  return darkLowerEdge.some((path) => matchPath(pathname, { path, exact: true })) ? 'light' : 'dark';
+  const path = decodeAddress(pathname) ?? pathname;
+  return darkLowerEdge.some((route) => routeParams(path, route)) ? 'light' : 'dark';
 }
 
 // The bars' look is cosmetic: a refusal leaves them as they were.

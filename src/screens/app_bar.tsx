@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { fillColor } from '../theme/app_theme';
 import { backArrowMarkup, backLabel } from './app_bar_glyphs';
+import { useGoBack } from './go_back';
 import { appDocumentTitle, appGreen } from './page_bars';
 import './app_bar.css';
 
@@ -44,15 +45,15 @@ export function AppBarButton({ label, iconMarkup, onClick, className, ripple = t
 }
 
 function BackButton({ ripple }: { ripple: boolean }) {
-  const router = useIonRouter();
-  // The router's back: out to the page beneath, or to the first page when the app was opened here.
-  return <AppBarButton className="app-bar-back" label={backLabel} iconMarkup={backArrowMarkup} ripple={ripple} onClick={() => router.goBack()} />;
+  const goBack = useGoBack();
+  // The app's back: out to the page beneath, or to the first page when the app was opened here.
+  return <AppBarButton className="app-bar-back" label={backLabel} iconMarkup={backArrowMarkup} ripple={ripple} onClick={goBack} />;
 }
 
 /**
  * The app bar of every page: coloured bar, light centred title, back arrow at the start.
  * The title is the page's heading; it takes the focus when the page has opened (see
- * app/page_focus), and carries the document title that goes with the page.
+ * app/page_stack), and carries the document title that goes with the page.
  */
 export function AppBar({ title, color = appGreen, back = true, end, documentTitle = pageDocumentTitle(title), ripples = true }: AppBarProps) {
   return (

@@ -13,7 +13,7 @@ const sleepKey = 'zikr_أذكار النوم_2';
 const subhanallah = 'سُبْحَانَ اللَّهِ';
 
 /** The page in front (popped and covered pages may still be in the DOM). */
-const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const front = () => document.querySelector('.app-page');
 const frontTitle = () => front()?.querySelector('h1')?.textContent;
 const cards = () => [...(front()?.querySelectorAll<HTMLElement>('.zikr-card') ?? [])];
 
@@ -120,7 +120,7 @@ describe('azkar categories page', () => {
     const { history } = await renderApp(createFakePlatform(), routes.azkar);
     await page.getByRole('button', { name: 'أذكار الاستيقاظ' }).click();
     await expect.poll(() => frontTitle()).toBe('أذكار الاستيقاظ');
-    expect(history.location.pathname).toBe('/azkar/أذكار الاستيقاظ');
+    expect(decodeURI(history.location.pathname)).toBe('/azkar/أذكار الاستيقاظ');
     expect(getComputedStyle(front()!.querySelector('.app-bar')!).backgroundColor).toBe('rgb(184, 134, 11)');
     await expect.poll(() => cards().length).toBe(1);
     expect(cards()[0]!.querySelector('.zikr-text')!.textContent).toBe(

@@ -1,4 +1,4 @@
-import { IonContent, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
 import beadsIcon from '@material-symbols/svg-400/outlined/blur_circular-fill.svg';
 import { useOpenPage } from './open_page';
@@ -18,7 +18,6 @@ const tasbihCard = { name: pageBars[routes.tasbih].title, glyph: beadsIcon, colo
 
 /** The tasbih, then the eight categories; a tap opens the tasbih or the cards of a category. */
 export function AzkarScreen() {
-  const router = useIonRouter();
   const openPage = useOpenPage();
   return (
     <>
@@ -32,7 +31,7 @@ export function AzkarScreen() {
               name={row.name}
               glyph={azkarMenuGlyphs[row.glyph]}
               color={row.color}
-              onOpen={() => router.push(zikrListPath(row.name), 'forward', 'push')}
+              onOpen={() => void openPage(zikrListPath(row.name))}
             />
           ))}
         </nav>

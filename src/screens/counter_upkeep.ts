@@ -1,19 +1,14 @@
 // What the counters of the azkar pages share: the test that their page is still shown, and
 // the writes started after a redraw that nobody waits for.
 import { useEffect, useRef } from 'react';
-import { useIonViewWillLeave } from '@ionic/react';
 import type { Platform } from '../platform/ports';
 
 /**
- * True while the component's page is shown: from the component's first effect until the
- * page starts to leave (its page opens nothing above itself, so leaving means closing) or
- * the component goes. Call it before the effects that read it.
+ * True while the component's page is shown: from the component's first effect until it
+ * goes with its page. Call it before the effects that read it.
  */
 export function useShownRef() {
   const shown = useRef(false);
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
   useEffect(() => {
     shown.current = true;
     return () => {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { usePlatform } from '../platform/platform_context';
 import { afterFirstPaint } from './after_first_paint';
 import { useInBrowser } from './in_browser';
+import { usePageMemory } from './page_memory';
 import { appDocumentTitle } from './page_bars';
-import { useAnnouncePageShown } from './use_page_shown';
 import { fillColor } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { gregorianLine, homeTitle, homeVerse } from './home_content';
@@ -32,22 +32,24 @@ function useRipples(): boolean {
 export function HomeScreen() {
   const platform = usePlatform();
   const inBrowser = useInBrowser();
-  // Created once with the page; the dates never refresh while the app runs. None in the
-  // page's markup made at build time, where there is no clock.
-  const [state] = useState(() => (inBrowser ? todayDates(platform.clock.now()) : null));
-  useAnnouncePageShown();
-
+  // Read once with the page, and the same again when back shows it: the dates never refresh
+  // while the app runs. None in the page's markup made at build time, where there is no clock.
+  const memory = usePageMemory<TodayDates>('home');
+  const [state] = useState(() => (inBrowser ? (memory.recall() ?? todayDates(platform.clock.now())) : null));
+  useEffect(() => {
+    if (state) memory.keep(state);
+  }, [memory, state]);
   const { items, waiting } = useHomeTiles();
   const ripples = useRipples();
 
   return (
-    <IonPage>
+    <>
       <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
       {/* Its own scroll host, as plain as the rest: the page's first frame holds no Ionic element. */}
       <main className="home-content">
         <HomeBody state={state} items={items} waiting={waiting} ripples={ripples} />
       </main>
-    </IonPage>
+    </>
   );
 }
 

@@ -8,7 +8,7 @@ import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
 import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
-import { pageEntranceOver, renderApp, unmountApp } from '../test/render_app';
+import { renderApp, unmountApp } from '../test/render_app';
 import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
@@ -48,10 +48,9 @@ async function open(platform: FakePlatform) {
 
 const refreshButton = () => page.getByRole('button', { name: 'تحديث المواقيت' });
 const retryButton = () => page.getByRole('button', { name: 'المحاولة مرة أخرى' });
-// The times are shown and the page's entrance is over, so that a click reaches its buttons.
+// The times are shown, so that a click reaches their buttons.
 const loaded = async () => {
   await expect.element(refreshButton()).toBeVisible();
-  await pageEntranceOver();
 };
 
 function cards() {
@@ -83,7 +82,7 @@ describe('prayer times screen', () => {
     await expect.element(page.getByText('مكة المكرمة')).toBeVisible();
     expect(cards()).toEqual(names.map((name, i) => ({ name, time: meccaTimes[i], next: name === 'العصر' })));
     expect(nextCard()?.textContent).toBe('الصلاة القادمة: العصر' + 'العصر بعد 30 د');
-    const bar = document.querySelector('.prayer-content')!.closest('.ion-page')!.querySelector('.app-bar')!;
+    const bar = document.querySelector('.prayer-content')!.closest('.app-page')!.querySelector('.app-bar')!;
     expect(bar.querySelector('h1')?.textContent).toBe('مواقيت الصلاة');
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(15, 81, 50)');
     const green = 'rgb(15, 81, 50)';
@@ -317,6 +316,21 @@ describe('what the times follow', () => {
     await loaded();
     const shown = document.querySelector('.prayer-high-latitude')?.textContent ?? null;
     expect(shown).toBe(note);
+  });
+
+  it('shown again by back from the month, has its times in its first frame and asks for no new position', async () => {
+    const platform = setUp('15:13:00');
+    const history = await open(platform);
+    await loaded();
+    const asked = platform.location.positionRequests.length;
+    await page.getByRole('button', { name: 'جدول الشهر' }).click();
+    await expect.poll(() => history.location.pathname).toBe('/prayer-times/month');
+    history.goBack();
+    // Checked in the frame that shows the page again: the cards are there, no progress indicator.
+    await expect.poll(() => document.querySelector('.prayer-content') !== null).toBe(true);
+    expect(spinner()).toBeNull();
+    expect(cards().map((c) => c.time)).toEqual(meccaTimes);
+    expect(platform.location.positionRequests.length).toBe(asked);
   });
 
   it('opens a month of times for the saved place, today first and highlighted, on a 24-hour clock', async () => {

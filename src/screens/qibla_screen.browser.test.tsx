@@ -171,7 +171,7 @@ describe('Qibla screen', () => {
     await expect.element(hint()).toBeVisible();
     const content = document.querySelector('.qibla-content')!;
     expect(getComputedStyle(content).getPropertyValue('--background').trim()).toBe('#2d1b4e');
-    const bar = content.closest('.ion-page')!.querySelector('.app-bar')!;
+    const bar = content.closest('.app-page')!.querySelector('.app-bar')!;
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(106, 76, 147)');
     await expect.element(page.getByText('اتجاه القبلة', { exact: true })).toBeVisible();
     expect(getComputedStyle(bearingText().element()).color).toBe('rgb(255, 255, 255)');

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
 import infoMarkup from '@material-symbols/svg-400/outlined/info.svg?raw';
 import { IonSpinner } from './ionic/spinner';
 import { usePlatform } from '../platform/platform_context';
@@ -23,17 +23,9 @@ export function QiblaScreen() {
   const [state, setState] = useState<QiblaState>(initialQiblaState);
   const [dialFailed, setDialFailed] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
-  const closeSession = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    const close = openQiblaSession(platform, setState);
-    closeSession.current = close;
-    return close;
-  }, [platform]);
-
-  useIonViewWillLeave(() => {
-    closeSession.current?.();
-  });
+  // The position, the compass and the sky, for as long as the page is shown.
+  useEffect(() => openQiblaSession(platform, setState), [platform]);
 
   const showDial = !state.loading && state.error === null && state.heading !== null;
   return (

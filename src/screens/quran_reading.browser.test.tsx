@@ -4,6 +4,8 @@ import baqara from '../../e2e/fixtures/surah-2.json';
 import { deferred, type Answer, type FakePlatform } from '../platform/fakes';
 import type { HttpResponse } from '../platform/ports';
 import { basmala } from '../services/surah_text';
+import { resetPlatform, setPort } from '../platform/registry';
+import { NotificationService } from '../services/notification_service';
 import { renderApp, unmountApp } from '../test/render_app';
 import { bytes, failedText, frame, list, platformWith, surahReply, title, verses } from '../test/quran_test_support';
 
@@ -165,6 +167,27 @@ describe('continue reading', () => {
     await frame();
   }
 
+  it('shown again by back from a page opened over it, the reader is at the verse it had reached', async () => {
+    const platform: FakePlatform = platformWith({ value: baqaraReply });
+    setPort('clock', platform.clock);
+    setPort('notifications', platform.notifications);
+    const { history } = await renderApp(platform, '/quran/2?verse=3');
+    await expect.element(page.getByText('الٓمٓ ﴿1﴾', { exact: true })).toBeInTheDocument();
+    await expect.poll(() => platform.notifications.tapListenerCount).toBe(1);
+    await scrollTo(40);
+    const reached = topVerse();
+    expect(reached).toBeGreaterThanOrEqual(40);
+    // A tapped reminder opens the prayer times over the reader; back comes to the reader again.
+    platform.notifications.tap('prayer');
+    await expect.poll(() => history.location.pathname).toBe('/prayer-times');
+    history.goBack();
+    await expect.poll(() => history.location.pathname + history.location.search).toBe('/quran/2?verse=3');
+    await expect.element(title()).toHaveTextContent('سورة البقرة');
+    await expect.poll(topVerse).toBe(reached);
+    resetPlatform();
+    NotificationService.resetInstance();
+  });
+
   it('shows the place where reading stopped above surah 1, also after a reload, and opens the reader there', async () => {
     const platform: FakePlatform = platformWith({ value: baqaraReply });
     const { history } = await renderApp(platform, '/quran');
@@ -183,6 +206,7 @@ describe('continue reading', () => {
     await expect.poll(() => platform.preferences.texts.values.get('quran_last_read')).toBe(stored);
     await expect.element(page.getByText('متابعة القراءة', { exact: true })).toBeVisible();
     expect(card()!.textContent).toBe(`متابعة القراءة${`سورة البقرة · الآية ${reached}`}`);
+    await expect.element(page.getByRole('button', { name: 'سورة الفاتحة' })).toBeVisible();
     expect(card()!.getBoundingClientRect().bottom).toBeLessThanOrEqual(document.querySelector('[data-surah="1"]')!.getBoundingClientRect().top);
 
     // A reload: the app starts again over the same store.

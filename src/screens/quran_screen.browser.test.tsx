@@ -110,8 +110,8 @@ describe('surah index', () => {
 
     await page.getByRole('button', { name: 'سورة غافر' }).click();
     await expect.element(title()).toHaveTextContent('سورة غافر');
-    // The index stays mounted beneath, hidden once the transition has ended.
-    await expect.poll(() => scroller.closest('.ion-page')?.classList.contains('ion-page-hidden')).toBe(true);
+    // One page at a time: the index has gone, and comes back where it stood.
+    await expect.poll(() => scroller.isConnected).toBe(false);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => history.location.pathname).toBe('/quran');
     // The card of the place just read now stands above surah 1; the rows on screen have not
@@ -119,7 +119,6 @@ describe('surah index', () => {
     await expect.element(page.getByTestId('continue-reading')).toBeInTheDocument();
     await expect.poll(() => Math.abs(rowTop() - before)).toBeLessThan(1);
     await expect.element(page.elementLocator(document.querySelector('[data-surah="40"]')!)).toBeVisible();
-    expect(list('surah-index')).toBe(scroller);
   });
 
   it.each(['/quran/0', '/quran/115', '/quran/09', '/quran/2x'])('shows the index at %s, an address that names no surah', async (path) => {

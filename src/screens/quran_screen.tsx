@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import searchMarkup from '@material-symbols/svg-400/outlined/search.svg?raw';
@@ -9,6 +10,7 @@ import { pageBars } from './page_bars';
 import { BookmarkRow, BookmarksHeading } from './quran/bookmark_rows';
 import { ContinueReadingCard } from './quran/continue_card';
 import { entryKey, type IndexEntry } from './quran/index_entries';
+import { listPlaceOf } from './quran/list_place';
 import { IndexSegment } from './quran/index_segment';
 import { JuzRow } from './quran/juz_row';
 import { TanzilSourceLine } from './quran/source_line';
@@ -27,13 +29,28 @@ interface IndexContext {
 }
 
 function IndexHeader({ context }: { context: IndexContext }) {
-  return context.lastRead === null ? null : <ContinueReadingCard place={context.lastRead} onOpen={context.onContinue} />;
+  if (context.lastRead === null) return null;
+  // Holding the card's margins, so that the list measures the header as tall as it stands.
+  return (
+    <div className="quran-index-header">
+      <ContinueReadingCard place={context.lastRead} onOpen={context.onContinue} />
+    </div>
+  );
 }
 
 /** The 114 surahs in mushaf order (or the 30 juz); a tap opens the reader of one. Above them, where reading stopped and the bookmarks. */
 export function QuranScreen() {
   const openPage = useOpenPage();
-  const { lastRead, view, setView, openings, entries, firstListed, openSurah, openPlace, removeMark } = useQuranIndex();
+  const { lastRead, view, setView, startsAt, keepPlace, openings, entries, firstListed, openSurah, openPlace, removeMark } = useQuranIndex();
+  // Where the list stands as the page goes (while its rows are still there), for back to bring it again.
+  const scroller = useRef<HTMLElement | null>(null);
+  const leaving = useRef(() => {});
+  useEffect(() => {
+    leaving.current = () => {
+      if (scroller.current) keepPlace(listPlaceOf(scroller.current, (i) => (entries[i] ? entryKey(entries[i]) : undefined)));
+    };
+  }, [keepPlace, entries]);
+  useLayoutEffect(() => () => leaving.current(), []);
 
   return (
     <>
@@ -44,7 +61,11 @@ export function QuranScreen() {
       />
       <IonContent scrollY={false}>
         <Virtuoso<IndexEntry, IndexContext>
+          scrollerRef={(element) => {
+            scroller.current = element instanceof HTMLElement ? element : null;
+          }}
           className="ion-content-scroll-host"
+          initialTopMostItemIndex={startsAt}
           style={{ height: '100%' }}
           data-testid="surah-index"
           data={entries}

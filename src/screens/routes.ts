@@ -33,16 +33,3 @@ export function parseSurahNumber(text: string | undefined): number | null {
   const n = parseAddressNumber(text);
   return n !== null && isSurahNumber(n) ? n : null;
 }
-
-/**
- * The category name in the `:categoryName` segment. The router has decoded the address
- * with `decodeURI`, which leaves the escapes of reserved characters; a stray "%" left
- * after that belongs to the name itself.
- */
-export function categoryNameParam(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}

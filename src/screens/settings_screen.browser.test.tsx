@@ -7,7 +7,7 @@ import { PrayerService } from '../services/prayer_service';
 import { defaultSettings } from '../services/prayer_settings';
 import { savedPlaceKey } from '../services/saved_place';
 import { CalculationMethod } from '../prayer_times';
-import { pageEntranceOver, renderApp, unmountApp } from '../test/render_app';
+import { renderApp, unmountApp } from '../test/render_app';
 import { formatPrayerTime } from './prayer_times/format';
 
 afterEach(() => {
@@ -42,8 +42,7 @@ async function openSettings(platform: FakePlatform) {
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   await expect.poll(() => history.location.pathname).toBe('/settings');
   await expect.element(page.getByRole('heading', { name: 'طريقة الحساب' })).toBeVisible();
-  // The page's entrance over and its controls drawn: a tap before that may land nowhere.
-  await pageEntranceOver();
+  // Its controls drawn: a tap before that may land nowhere.
   await expect.poll(() => [...document.querySelectorAll('ion-radio, ion-toggle')].every((e) => e.classList.contains('hydrated'))).toBe(true);
   return history;
 }

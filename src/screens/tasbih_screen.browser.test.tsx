@@ -7,7 +7,7 @@ import { routes } from './routes';
 afterEach(unmountApp);
 
 /** The page in front (popped and covered pages may still be in the DOM). */
-const front = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const front = () => document.querySelector('.app-page');
 const frontTitle = () => front()?.querySelector('h1')?.textContent;
 const bead = () => front()!.querySelector<HTMLElement>('.tasbih-bead')!;
 const count = () => bead().querySelector('.tasbih-count')?.textContent;

@@ -1,24 +1,47 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { expect } from 'vitest';
-import { createMemoryHistory, type MemoryHistory } from 'history';
+import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
 import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { AppRoutes, useAppShell } from '../app/velmaro_app';
-import { PageTransitions } from '../app/page_transitions';
+import { AppRoutes } from '../app/app_routes';
+import { stackDepthOf } from '../app/page_navigation';
+import { useAppShell } from '../app/velmaro_app';
 import { PlatformProvider } from '../platform/platform_context';
 import type { Platform } from '../platform/ports';
 
-function TestApp({ platform, history, transitions }: { platform: Platform; history: MemoryHistory; transitions: PageTransitions }) {
+/** What the test reads of the router: the entry on screen and the router's own navigation. */
+interface RouterView {
+  location?: Location;
+  navigate?: NavigateFunction;
+}
+
+/** Hands the router's location and navigation to the test, at each change. */
+function RouterProbe({ view }: { view: RouterView }) {
+  view.location = useLocation();
+  view.navigate = useNavigate();
+  return null;
+}
+
+function TestApp({ platform, path, view }: { platform: Platform; path: string; view: RouterView }) {
   useAppShell();
   return (
     <PlatformProvider platform={platform}>
       <IonApp>
-        <IonReactMemoryRouter history={history}>
-          <AppRoutes transitions={transitions} />
-        </IonReactMemoryRouter>
+        <MemoryRouter initialEntries={[path]}>
+          <RouterProbe view={view} />
+          <AppRoutes />
+        </MemoryRouter>
       </IonApp>
     </PlatformProvider>
   );
+}
+
+/** The app's history as a test reads and moves it. */
+export interface TestHistory {
+  /** The entry on screen: its path as the app wrote it (percent-encoded), its query. */
+  readonly location: { pathname: string; search: string };
+  /** How many of the app's pages lie beneath the one on screen. */
+  readonly depth: number;
+  /** The history's back, as the browser's back button would go. */
+  goBack(): void;
 }
 
 let mounted: { root: Root; container: HTMLElement } | undefined;
@@ -26,14 +49,23 @@ let mounted: { root: Root; container: HTMLElement } | undefined;
 /** Renders the whole app at `path` on the given platform, with an in-memory history. */
 export async function renderApp(platform: Platform, path = '/') {
   unmountApp();
-  const transitions = new PageTransitions();
-  const history = transitions.gate(createMemoryHistory({ initialEntries: [path] }));
+  const view: RouterView = {};
   const container = document.createElement('div');
   container.style.height = '100vh';
   document.body.appendChild(container);
   const root = createRoot(container);
-  root.render(<TestApp platform={platform} history={history} transitions={transitions} />);
+  root.render(<TestApp platform={platform} path={path} view={view} />);
   mounted = { root, container };
+  const here = () => view.location ?? { pathname: path.split('?')[0]!, search: '', state: null };
+  const history: TestHistory = {
+    get location() {
+      return here();
+    },
+    get depth() {
+      return stackDepthOf(here());
+    },
+    goBack: () => void view.navigate?.(-1),
+  };
   return { history, container };
 }
 
@@ -43,15 +75,4 @@ export function unmountApp() {
   root.unmount();
   container.remove();
   mounted = undefined;
-}
-
-/**
- * Waits for the pages' entrance to end: Ionic turns the pages' pointer events off while it
- * runs (and holds an entering page invisible before it), and a click made meanwhile reaches
- * no button.
- */
-export async function pageEntranceOver() {
-  await expect
-    .poll(() => document.querySelector('ion-router-outlet > .ion-page[style*="pointer-events: none"], ion-router-outlet > .ion-page-invisible'))
-    .toBeNull();
 }

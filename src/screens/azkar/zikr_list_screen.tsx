@@ -1,9 +1,8 @@
-import { useParams } from 'react-router-dom';
+import { useParams } from 'react-router';
 import { IonContent } from '@ionic/react';
 import { categoryNamed, isCategoryName, zikrCounterKey } from '../../data/azkar_data';
 import { AppBar } from '../app_bar';
 import { AzkarScreen, azkarBarColor } from '../azkar_screen';
-import { categoryNameParam } from '../routes';
 import { ZikrCard } from './zikr_card';
 
 /** The cards of one category: the first with exactly that name, or none at all. */
@@ -31,9 +30,9 @@ export function ZikrListScreen({ categoryName }: { categoryName: string }) {
 
 /** The page at `/azkar/:categoryName`; an address that names no category shows the menu. */
 export function ZikrListRoute() {
-  const { categoryName = '' } = useParams<{ categoryName?: string }>();
-  const name = categoryNameParam(categoryName);
-  return isCategoryName(name) ? <ZikrListScreen categoryName={name} /> : <AzkarScreen />;
+  // The router has decoded the segment.
+  const { categoryName = '' } = useParams();
+  return isCategoryName(categoryName) ? <ZikrListScreen categoryName={categoryName} /> : <AzkarScreen />;
 }
 
 export default ZikrListRoute;

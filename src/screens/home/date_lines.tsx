@@ -1,7 +1,6 @@
 // The home's date card: today in the Gregorian and the Hijri calendar, the Hijri line
 // shifted by the user's correction once it has been read.
 import { useEffect, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import type { HijriCalendar } from '../../calendar/hijri_calendar';
 import { usePlatform } from '../../platform/platform_context';
 import type { PreferenceStore } from '../../platform/ports';
@@ -21,8 +20,7 @@ export function todayDates(now: Date): TodayDates {
 }
 
 /**
- * The Hijri correction, read after the first paint (never before it) and again whenever
- * the page comes back into view; 0 until then.
+ * The Hijri correction, read after the page's first paint (never before it); 0 until then.
  */
 function useHijriOffset(preferences: PreferenceStore): number {
   const [offset, setOffset] = useState(0);
@@ -33,9 +31,6 @@ function useHijriOffset(preferences: PreferenceStore): number {
       alive = false;
     };
   }, [preferences]);
-  useIonViewWillEnter(() => {
-    void readHijriOffset(preferences).then(setOffset);
-  });
   return offset;
 }
 

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { resetPlatform, setPort } from '../../platform/registry';
 import { NotificationService } from '../../services/notification_service';
-import { pageEntranceOver, renderApp, unmountApp } from '../../test/render_app';
+import { renderApp, unmountApp } from '../../test/render_app';
 import { batteryButton, batteryMakersText, batteryText } from './battery_notice';
 
 afterEach(() => {
@@ -28,7 +28,6 @@ async function openPrayerTimes(platform: FakePlatform) {
   await expect.element(page.getByRole('button', { name: 'تحديث المواقيت' })).toBeVisible();
   // The plan is made: the notices under the times are drawn.
   await expect.element(page.getByText('التنبيه القادم:', { exact: false })).toBeVisible();
-  await pageEntranceOver();
 }
 
 const notice = () => document.querySelector('.prayer-notice')?.textContent ?? null;

@@ -1,23 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type { AppLifecyclePort, ClockPort } from '../../platform/ports';
 
 // A little past the boundary, so that the minute has turned when the page reads the clock.
 const PAST_BOUNDARY_MS = 50;
 
 /**
- * Redraws the page at each minute boundary of the clock while the page is in view, and at
- * once when it comes back into view or the app returns to the foreground. Answers with a
- * counter that changes at each of those moments.
+ * Redraws the page at each minute boundary of the clock while the page is shown, and at
+ * once when the app returns to the foreground. Answers with a counter that changes at each
+ * of those moments.
  */
 export function useMinuteTick(clock: ClockPort, lifecycle: AppLifecyclePort): number {
   const [tick, setTick] = useState(0);
-  const [inView, setInView] = useState(true);
-  useIonViewDidEnter(() => setInView(true));
-  useIonViewWillLeave(() => setInView(false));
 
   useEffect(() => {
-    if (!inView) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bump = () => setTick((t) => t + 1);
     const arm = () => {
@@ -34,7 +29,7 @@ export function useMinuteTick(clock: ClockPort, lifecycle: AppLifecyclePort): nu
       if (timer !== undefined) clearTimeout(timer);
       stopResume();
     };
-  }, [clock, lifecycle, inView]);
+  }, [clock, lifecycle]);
 
   return tick;
 }

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useHistory } from 'react-router-dom';
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { DateComponents, type PrayerTimes } from '../../prayer_times';
 import { usePlatform } from '../../platform/platform_context';
 import { addDays } from '../../services/local_dates';
@@ -10,6 +8,7 @@ import { NotificationService } from '../../services/notification_service';
 import { PrayerService } from '../../services/prayer_service';
 import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
 import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../../services/saved_place';
+import { usePageMemory } from '../page_memory';
 import { useMinuteTick } from './use_minute_tick';
 import { logFailure } from '../../services/log_failure';
 
@@ -43,18 +42,21 @@ const logPlanFailure = logFailure('the notification plan was not made');
 /**
  * The prayer times page's state: the place and settings of the times on screen, loaded when
  * the page opens (the saved place at once, then a fresh fix, unless the place was set by
- * hand), again on `load` and when the page comes back from the settings; today's and
- * tomorrow's times from them, and the next prayer. The alerts are planned after each load.
+ * hand) and again on `load`; today's and tomorrow's times from them, and the next prayer.
+ * The alerts are planned after each load. Shown again by back (from the settings, the
+ * month), the page has its times at once, and the settings' changes apply.
  */
 export function usePrayerTimes() {
   const { location, reverseGeocoder, clock, preferences, lifecycle } = usePlatform();
   const [locationService] = useState(() => new LocationService(location, reverseGeocoder));
-  const [state, setState] = useState<PrayerTimesState>({ settings: defaultSettings, loading: true, updating: false });
+  const memory = usePageMemory<PrayerTimesState>('prayer-times');
+  // What the page showed when it was left from this entry, if it was.
+  const [recalled] = useState(() => memory.recall());
+  const [state, setState] = useState<PrayerTimesState>(() => recalled ?? { settings: defaultSettings, loading: true, updating: false });
   const latest = useRef(state);
   latest.current = state;
-  // The opening a load belongs to; closed when the page starts to leave or unmounts.
+  // The opening a load belongs to; closed when the page goes.
   const opening = useRef({ open: true });
-  const history = useHistory();
   useMinuteTick(clock, lifecycle);
 
   /** After a successful load: the alerts follow the place and the settings. */
@@ -102,40 +104,33 @@ export function usePrayerTimes() {
     }
   }, [locationService, clock, preferences, planFor]);
 
-  // A page pushed above this one (the settings, the month) leaves it open underneath.
-  useIonViewWillLeave(() => {
-    if (history.action !== 'PUSH') opening.current.open = false;
-  });
-
-  // Back from the settings: their changes apply at once, and a place set or cleared there too.
-  useIonViewWillEnter(() => {
-    void Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]).then(([settings, saved]) => {
-      const before = latest.current;
-      if (saved?.source === 'manual') {
-        setState((s) => ({ ...s, settings, place: saved, error: undefined }));
-      } else if (before.place?.source === 'manual') {
-        setState((s) => ({ ...s, settings }));
-        void load();
-      } else {
-        setState((s) => ({ ...s, settings }));
-      }
-    });
-  });
+  /** Back from the settings: their changes apply at once, and a place set or cleared there too. */
+  const applyStored = useCallback(async () => {
+    const current = opening.current;
+    const [settings, saved] = await Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]);
+    if (!current.open) return;
+    const before = latest.current;
+    if (saved?.source === 'manual') {
+      setState((s) => ({ ...s, settings, place: saved, error: undefined }));
+    } else if (before.place?.source === 'manual') {
+      setState((s) => ({ ...s, settings }));
+      void load();
+    } else {
+      setState((s) => ({ ...s, settings }));
+    }
+  }, [preferences, load]);
 
   useEffect(() => {
     const thisOpening = { open: true };
     opening.current = thisOpening;
-    // Back changes the address before the page starts to leave: closed from that moment on.
-    const openedAt = history.location.pathname;
-    const stopListening = history.listen((location, action) => {
-      if (location.pathname !== openedAt && action !== 'PUSH') thisOpening.open = false;
-    });
-    void load();
+    // Shown again with its times: the stored settings apply; a load left unfinished runs anew.
+    if (recalled && !recalled.loading && !recalled.updating) void applyStored();
+    else void load();
     return () => {
       thisOpening.open = false;
-      stopListening();
+      memory.keep(latest.current);
     };
-  }, [load, history]);
+  }, [load, applyStored, recalled, memory]);
 
   // Today's and tomorrow's times, computed anew when the local date changes.
   const dayKey = DateComponents.from(clock.now()).toString();

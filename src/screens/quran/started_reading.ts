@@ -15,7 +15,15 @@ export interface StartedReading {
   readonly result: ReadSurah | undefined;
   /** The verses' font size the reader opens at (the stored one, as the index last read it). */
   readonly fontSize: number;
+  /**
+   * Settles once the text has come (`result` is then set) or `readingWaitMs` have gone by: the
+   * reader's first render waits for it, and the index stays on screen meanwhile.
+   */
+  readonly shown: Promise<unknown>;
 }
+
+/** How long the tapped row's page may stay while the reading comes (the reader then opens without its verses). */
+const readingWaitMs = 100;
 
 let waiting: StartedReading | null = null;
 
@@ -31,11 +39,21 @@ export function startReading(http: HttpPort, clock: ClockPort, surahNumber: numb
   // import), so only once the tap's handler has returned; the request goes from the
   // microtask after it, so that the chunk is not held up behind the request's own cost.
   const read = Promise.resolve().then(() => readSurah(http, clock, surahNumber, () => device));
-  const reading = { surahNumber, text: read, result: undefined as ReadSurah | undefined, fontSize };
-  reading.text.then(
-    (text) => (reading.result = text),
+  let result: ReadSurah | undefined;
+  const arrived = read.then(
+    (text) => void (result = text),
     () => undefined,
   );
+  const shown = Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, readingWaitMs))]);
+  const reading: StartedReading = {
+    surahNumber,
+    text: read,
+    get result() {
+      return result;
+    },
+    fontSize,
+    shown,
+  };
   waiting = reading;
   return reading;
 }

@@ -1,4 +1,5 @@
-import { useLocation, useParams } from 'react-router-dom';
+import { useState } from 'react';
+import { useLocation, useParams } from 'react-router';
 import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
 import textIncreaseMarkup from '@material-symbols/svg-400/outlined/text_increase.svg?raw';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
@@ -10,13 +11,14 @@ import { IonSpinner } from '../ionic/spinner';
 import { loadingLabel } from '../loading_label';
 import { pageBars } from '../page_bars';
 import { QuranScreen } from '../quran_screen';
+import { usePageMemory } from '../page_memory';
 import { parseSurahNumber, routes } from '../routes';
 import { DeviceCopyStrip } from './device_copy_strip';
 import { useFirstFrameDrawn } from './first_frame';
 import { fontSizeStep } from './font_size';
 import { parseStartVerse } from './reader_address';
 import { surahTitlePrefix } from './surah_row';
-import { useSurahReading } from './use_surah_reading';
+import { readerMemorySlot, useSurahReading } from './use_surah_reading';
 import { VerseList } from './verse_list';
 import '@fontsource/amiri-quran/arabic-400.css';
 import '../quran_screen.css';
@@ -84,12 +86,15 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
 
 /** The page at `/quran/:surahNumber` (`?verse=N` opens at verse N); an address that names no surah shows the index. */
 export function SurahViewRoute() {
-  const { surahNumber } = useParams<{ surahNumber?: string }>();
+  const { surahNumber } = useParams();
   const { search } = useLocation();
+  // Shown again by back, the reader opens at the verse it had reached.
+  const memory = usePageMemory<number>(readerMemorySlot);
+  const [reached] = useState(() => memory.recall());
   const number = parseSurahNumber(surahNumber);
   const name = number === null ? undefined : surahNames[number - 1];
   if (number === null || name === undefined) return <QuranScreen />;
-  return <SurahView key={number} surahNumber={number} surahName={name} startVerse={parseStartVerse(search, number) ?? 1} />;
+  return <SurahView key={number} surahNumber={number} surahName={name} startVerse={reached ?? parseStartVerse(search, number) ?? 1} />;
 }
 
 export default SurahViewRoute;

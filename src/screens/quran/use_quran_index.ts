@@ -1,29 +1,39 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../../services/bookmarks';
 import { samePlace, type VersePlace } from '../../data/verse';
 import { readLastRead, sameLastRead, type LastRead } from '../../services/last_read';
 import { whenIdle } from '../after_first_paint';
+import { useOpenPage } from '../open_page';
+import { usePageMemory } from '../page_memory';
 import { surahPath, versePath } from '../routes';
 import { useOpeningWords } from './bookmark_rows';
 import { defaultFontSize, readFontSize } from './font_size';
-import { indexEntries } from './index_entries';
+import { entryKey, indexEntries } from './index_entries';
 import type { IndexView } from './index_segment';
+import type { ListPlace } from './list_place';
 import { dropStartedReading, startReading } from './started_reading';
 import { warmUpVerseFonts } from './verse_list';
 
+/** What the index keeps of itself for when back shows it again: the list shown and where it stood. */
+interface IndexMemory {
+  view: IndexView;
+  place: ListPlace | null;
+}
+
 /**
  * The Quran index's state: where reading stopped, the bookmarks and the font size, read when
- * the page opens and each time it comes back into view; the list shown (surahs or juz) and
- * its rows; and what a tap on a row does.
+ * the page opens; the list shown (surahs or juz), where it was scrolled to when back shows
+ * the page again, and its rows; and what a tap on a row does.
  */
 export function useQuranIndex() {
-  const router = useIonRouter();
+  const openPage = useOpenPage();
   const { preferences, http, clock } = usePlatform();
+  const memory = usePageMemory<IndexMemory>('quran-index');
+  const [kept] = useState<IndexMemory | undefined>(() => memory.recall());
   const [lastRead, setLastRead] = useState<LastRead | null>(null);
   const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
-  const [view, setView] = useState<IndexView>('surahs');
+  const [view, setView] = useState<IndexView>(kept?.view ?? 'surahs');
   const openings = useOpeningWords(bookmarks);
   const mounted = useRef(true);
   // The verses' size the reader opens at, as last read from the store.
@@ -33,13 +43,14 @@ export function useQuranIndex() {
   const openSurah = useCallback(
     (index: number) => {
       startReading(http, clock, index + 1, fontSize.current);
-      // The page is built in a render that gives way to input, not in the tap's own task.
-      startTransition(() => router.push(surahPath(index + 1), 'forward', 'push'));
+      // The router builds the page in a render that gives way to input, not in the tap's own task.
+      void openPage(surahPath(index + 1));
     },
-    [router, http, clock],
+    [openPage, http, clock],
   );
   // The continue-reading card, a bookmark or a juz: the reader at that verse.
-  const openPlace = useCallback((place: VersePlace) => router.push(versePath(place.surah, place.verse), 'forward', 'push'), [router]);
+  const openPlace = useCallback((place: VersePlace) => void openPage(versePath(place.surah, place.verse)), [openPage]);
+
   const removeMark = useCallback(
     (place: VersePlace) => {
       // Gone from the list at once; the store follows, and the list is read again if it failed.
@@ -49,8 +60,7 @@ export function useQuranIndex() {
     [preferences],
   );
 
-  // Read when the page opens and again each time it comes back into view. Ionic tells the
-  // leaving reader first, which issues the write of its place then: this read sees it.
+  // Read when the page opens (back from the reader too, which wrote its place as it went).
   // The font size too, which the reader may have changed, and the bookmarks.
   const refreshStored = useCallback(() => {
     void readLastRead(preferences).then((place) => {
@@ -65,6 +75,9 @@ export function useQuranIndex() {
   useEffect(() => {
     mounted.current = true;
     refreshStored();
+    // On the index, a reading that no reader has taken is no one's: a reader opened later,
+    // by its address, asks anew.
+    dropStartedReading();
     // The reader's Quranic marks are drawn in Amiri Quran: fetch its file while the index is
     // read, so that the first verses do not wait for it; then use it once, unseen.
     void document.fonts
@@ -76,17 +89,20 @@ export function useQuranIndex() {
     };
   }, [refreshStored]);
 
-  useIonViewWillEnter(
-    useCallback(() => {
-      refreshStored();
-      // Back on the index, a reading that no reader has taken is no one's: a reader opened
-      // later, by its address, asks anew.
-      dropStartedReading();
-    }, [refreshStored]),
-  );
-
   const entries = useMemo(() => indexEntries(bookmarks, view), [bookmarks, view]);
   const firstListed = entries.findIndex((e) => e.kind === 'surah' || e.kind === 'juz');
 
-  return { lastRead, view, setView, openings, entries, firstListed, openSurah, openPlace, removeMark };
+  // The row the list stood at when the page was left from this entry: the list opens there.
+  const [startsAt] = useState(() => {
+    const place = kept?.place;
+    const index = place ? entries.findIndex((entry) => entryKey(entry) === place.key) : -1;
+    return place && index >= 0 ? { index, align: 'start' as const, offset: place.offsetPx } : undefined;
+  });
+  /** Keeps the list shown and where it stands (read from `scroller` as the page goes). */
+  const keepPlace = useCallback(
+    (place: ListPlace | null) => memory.keep({ view, place }),
+    [memory, view],
+  );
+
+  return { lastRead, view, setView, startsAt, keepPlace, openings, entries, firstListed, openSurah, openPlace, removeMark };
 }

@@ -1,15 +1,19 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { loadSearchIndex, type SearchIndex } from '../../services/quran_search/search_index';
+import { usePageMemory } from '../page_memory';
 
 type IndexState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; index: SearchIndex };
 
 /**
  * The search page's state: the index of the whole Quran, loaded when the page opens (again
- * on `load` after a failure), the query as typed and as last searched, and its result.
+ * on `load` after a failure), the query as typed (kept for when back shows the page again)
+ * and as last searched, and its result.
  */
 export function useQuranSearch() {
   const [state, setState] = useState<IndexState>({ status: 'loading' });
-  const [query, setQuery] = useState('');
+  const memory = usePageMemory<string>('quran-search');
+  const [query, setQuery] = useState(() => memory.recall() ?? '');
+  useEffect(() => memory.keep(query), [memory, query]);
   const deferredQuery = useDeferredValue(query);
   const alive = useRef(true);
 

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonViewWillLeave } from '@ionic/react';
+import { use, useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { LastReadRecorder } from '../../services/last_read';
 import { readSurah, type ReadSurah } from '../../services/surah_reading';
 import { clampFontSize, defaultFontSize, fontSizeKey, readFontSize } from './font_size';
+import { usePageMemory } from '../page_memory';
 import { dropStartedReading, startedReadingFor } from './started_reading';
+
+/** Where the reader keeps the verse it had reached, for when back shows it again. */
+export const readerMemorySlot = 'reader';
 
 export type SurahLoad = { status: 'pending' } | { status: 'failed' } | ({ status: 'done'; startVerse: number } & ReadSurah);
 
@@ -17,6 +20,9 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
   const { http, clock, preferences } = usePlatform();
   // The reading that the tap on the index started, if this reader is the one it opened.
   const [handed] = useState(() => (startVerse === 1 ? startedReadingFor(surahNumber) : null));
+  // The reader's first render waits a moment for the text the tap asked for, so that its first
+  // frame shows the verses (the router keeps the index on screen meanwhile, the address changed).
+  if (handed) use(handed.shown);
   const handedText = useRef(handed?.text ?? null);
   const [load, setLoad] = useState<SurahLoad>(() => (handed?.result ? { status: 'done', startVerse, ...handed.result } : { status: 'pending' }));
   const [fontSize, setFontSize] = useState(handed?.fontSize ?? defaultFontSize);
@@ -26,6 +32,7 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
   const pressed = useRef(false);
   const topVerse = useRef(startVerse);
   const [recorder] = useState(() => new LastReadRecorder(preferences, clock, surahNumber));
+  const memory = usePageMemory<number>(readerMemorySlot);
 
   const loadSurah = useCallback(() => {
     const id = ++latestLoad.current;
@@ -92,13 +99,9 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
     return () => {
       alive.current = false;
       recorder.flush();
+      memory.keep(topVerse.current);
     };
-  }, [loadSurah, loadFontSize, recorder]);
-
-  useIonViewWillLeave(() => {
-    alive.current = false;
-    recorder.flush();
-  });
+  }, [loadSurah, loadFontSize, recorder, memory]);
 
   return { load, fontSize, changeFontSize, retry, noteTopVerse };
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonViewWillLeave } from '@ionic/react';
 import { usePlatform } from '../../platform/platform_context';
 import { NotificationService } from '../../services/notification_service';
 import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
@@ -36,10 +35,6 @@ export function useSettings() {
       open.current = false;
     };
   }, [preferences]);
-
-  useIonViewWillLeave(() => {
-    open.current = false;
-  });
 
   /** The notifications follow every change; a plan needs a place. */
   const replan = useCallback((next: SettingsState) => {
