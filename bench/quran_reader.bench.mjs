@@ -15,8 +15,13 @@
 // chunk of the bundled text. Per run: open the index, tap "سورة البقرة", and measure
 //  - first verses from the tap: the request failing at once (blocked in the browser's
 //    network stack); from the tap (the click event on the row) to the end of the first
-//    frame that shows a verse of the reader page. This includes opening the page, which
-//    the service figure above leaves out;
+//    frame that shows a verse of the reader page, painted and visible: in the view, and
+//    its page at half its opacity at least (the page fades in as it enters). This
+//    includes opening the page, which the service figure above leaves out;
+//  - the entrance's end: from the tap to the end of the first frame in which the reader's
+//    page no longer enters (its frame has lost `data-entrance`);
+//  - the longest task of the push: the longest task from the tap to the entrance's end
+//    (a task under 50 ms, the browser's threshold, counts as none);
 //  - first verses after the failure: the failure held until the reader has finished
 //    opening, as the service reply is; from a timestamp taken just before the request is
 //    failed to the end of the first frame that shows a verse (the service figure's twin).
@@ -24,7 +29,7 @@
 //
 // Run: npx tsx bench/quran_reader.bench.mjs   (builds dist/ first when it is missing)
 
-/* global MutationObserver, requestAnimationFrame, scheduler, queueMicrotask, Element -- used by the functions that run in the page */
+/* global MutationObserver, PerformanceObserver, requestAnimationFrame, scheduler, queueMicrotask, Element, getComputedStyle, innerHeight -- used by the functions that run in the page */
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -70,6 +75,38 @@ function watchFirstVerse() {
     afterFrame(() => (window.__firstVersesAt = performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
+
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ startMs: e.startTime, durationMs: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Checked at the start of each frame, the first verse on screen and its page's entrance:
+  // visible once in the view with its page at half its opacity at least.
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    let opacity = 1;
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity >= 0.5;
+  };
+  const frame = () => {
+    const verse = document.querySelector('[data-testid="verse-list"] .quran-verse');
+    if (verse && window.__versesSeen === undefined && visible(verse)) {
+      window.__versesSeen = true;
+      scheduler.postTask(() => (window.__versesVisibleAt = performance.now()), { priority: 'user-blocking' });
+    }
+    const page = verse?.closest('.app-page');
+    if (page && !page.hasAttribute('data-entrance') && window.__enteredSeen === undefined) {
+      window.__enteredSeen = true;
+      scheduler.postTask(() => (window.__enteredAt = performance.now()), { priority: 'user-blocking' });
+    }
+    if (window.__versesVisibleAt === undefined || window.__enteredAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 // Inside the page: scroll the verse list to its end, one step per frame; frame gaps in ms.
@@ -106,9 +143,9 @@ async function openBaqara(context, page, baseUrl) {
   await page.waitForFunction(() => window.__firstVersesAt !== undefined, null, { timeout: 60_000 });
 }
 
-/** Waits until the reader page has finished opening over the index, and a little more. */
+/** Waits until the reader page has finished opening in the index's place, and a little more. */
 async function readerOpened(page) {
-  await page.waitForFunction(() => document.querySelector('.ion-page-hidden [data-testid="surah-index"]'));
+  await page.waitForFunction(() => document.querySelector('#root .app-page:not([data-entrance]) .quran-reader'));
   await page.waitForTimeout(REPLY_HELD_AFTER_OPENING_MS);
 }
 
@@ -134,8 +171,18 @@ async function oneDeviceRun(browser, baseUrl, { failAfterOpening }) {
     }
     await openBaqara(context, page, baseUrl);
     if (!(await page.locator('.quran-device-strip').isVisible())) throw new Error('the reader did not show the device copy');
+    await page.waitForFunction(() => window.__versesVisibleAt !== undefined && window.__enteredAt !== undefined, null, { timeout: 60_000 });
     const from = await page.evaluate(() => window.__failedAt ?? window.__tapAt);
-    return { firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from, tapTaskMs: await page.evaluate(() => window.__tapTaskMs) };
+    const { visibleAt, enteredAt, longTasks } = await page.evaluate(() => ({ visibleAt: window.__versesVisibleAt, enteredAt: window.__enteredAt, longTasks: window.__longTasks }));
+    const tapAt = await page.evaluate(() => window.__tapAt);
+    const pushTasks = longTasks.filter((t) => t.startMs + t.durationMs > tapAt && t.startMs < enteredAt);
+    return {
+      firstMs: (await page.evaluate(() => window.__firstVersesAt)) - from,
+      visibleMs: visibleAt - from,
+      enteredMs: enteredAt - tapAt,
+      longestPushTaskMs: pushTasks.reduce((max, t) => Math.max(max, t.durationMs), 0),
+      tapTaskMs: await page.evaluate(() => window.__tapTaskMs),
+    };
   } finally {
     await context.close();
   }
@@ -186,8 +233,8 @@ async function main() {
       const afterFailure = await oneDeviceRun(browser, baseUrl, { failAfterOpening: true });
       deviceRuns.push({ fromTap, afterFailure });
       console.log(
-        `device run ${i + 1}: first verses ${fromTap.firstMs.toFixed(1)} ms from the tap (the tap's task ${fromTap.tapTaskMs.toFixed(1)} ms),` +
-          ` ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`,
+        `device run ${i + 1}: verses visible ${fromTap.visibleMs.toFixed(1)} ms from the tap (first drawn ${fromTap.firstMs.toFixed(1)} ms, entrance over ${fromTap.enteredMs.toFixed(1)} ms,` +
+          ` the tap's task ${fromTap.tapTaskMs.toFixed(1)} ms, longest task ${fromTap.longestPushTaskMs.toFixed(1)} ms), ${afterFailure.firstMs.toFixed(1)} ms after a failure once opened`,
       );
     }
     const first = median(runs.map((r) => r.firstMs));
@@ -200,9 +247,14 @@ async function main() {
     const tapTask = median([...runs.map((r) => r.tapTaskMs), ...deviceRuns.map((r) => r.fromTap.tapTaskMs)]);
     console.log(`  the tap's task   ${tapTask.toFixed(1).padStart(6)} ms  (target ≤ ${TAP_TASK_TARGET_MS} ms: ${verdict(tapTask <= TAP_TASK_TARGET_MS)})`);
     console.log(`  longest frame    ${longest.toFixed(1).padStart(6)} ms  (target ≤ ${LONGEST_FRAME_TARGET_MS} ms: ${verdict(longest <= LONGEST_FRAME_TARGET_MS)}; worst run ${Math.max(...runs.map((r) => r.longestFrameMs)).toFixed(1)} ms)`);
-    const fromTap = median(deviceFromTap);
+    const visibleFromTap = deviceRuns.map((r) => r.fromTap.visibleMs);
+    const fromTap = median(visibleFromTap);
+    const longestPush = deviceRuns.map((r) => r.fromTap.longestPushTaskMs);
     console.log(`quran reader: surah 2 from the device copy (request failing), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (medians)`);
-    console.log(`  first verses     ${fromTap.toFixed(1).padStart(6)} ms  from the tap, failing at once (target ≤ ${DEVICE_FIRST_VERSES_TARGET_MS} ms: ${verdict(fromTap <= DEVICE_FIRST_VERSES_TARGET_MS)}; worst run ${Math.max(...deviceFromTap).toFixed(1)} ms)`);
+    console.log(`  verses visible   ${fromTap.toFixed(1).padStart(6)} ms  from the tap, failing at once (target ≤ ${DEVICE_FIRST_VERSES_TARGET_MS} ms: ${verdict(fromTap <= DEVICE_FIRST_VERSES_TARGET_MS)}; worst run ${Math.max(...visibleFromTap).toFixed(1)} ms)`);
+    console.log(`  first drawn      ${median(deviceFromTap).toFixed(1).padStart(6)} ms  from the tap (a verse in the page, visible or not)`);
+    console.log(`  entrance over    ${median(deviceRuns.map((r) => r.fromTap.enteredMs)).toFixed(1).padStart(6)} ms  from the tap`);
+    console.log(`  longest task     ${median(longestPush).toFixed(1).padStart(6)} ms  from the tap to the entrance's end (0: none over 50 ms; worst run ${Math.max(...longestPush).toFixed(1)} ms)`);
     console.log(`  first verses     ${median(deviceAfterFailure).toFixed(1).padStart(6)} ms  after a failure once the page has opened (worst run ${Math.max(...deviceAfterFailure).toFixed(1)} ms)`);
   } finally {
     await browser?.close();

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   { name: 'prayer times', command: 'npx', args: ['tsx', 'bench/prayer_times.bench.ts'] },
+  { name: 'page push', command: 'npx', args: ['tsx', 'bench/page_push.bench.mjs'] },
   { name: 'quran reader', command: 'npx', args: ['tsx', 'bench/quran_reader.bench.mjs'] },
   { name: 'quran search', command: 'npx', args: ['tsx', 'bench/quran_search.bench.mjs'] },
   { name: 'start-up', command: 'npx', args: ['tsx', 'bench/startup.bench.mjs'] },

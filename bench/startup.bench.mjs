@@ -68,9 +68,9 @@ function watchStartup() {
   };
   const titled = (pages, title) => [...pages].find((p) => p.querySelector('h1')?.textContent === title);
   // The app's own page titled `title` (under the start-up copy while it is there).
-  const page = (title) => titled(document.querySelectorAll('#root .ion-page'), title);
+  const page = (title) => titled(document.querySelectorAll('#root .app-page'), title);
   // The start-up copy, when it shows the page titled `title`.
-  const copyPage = (title) => titled(document.querySelectorAll('.startup-copy .ion-page'), title);
+  const copyPage = (title) => titled(document.querySelectorAll('.startup-copy .app-page'), title);
   const homeShown = (home) => !!home && [home.querySelector('h1'), home.querySelector('.home-gregorian'), home.querySelector('.home-hijri')].every(onScreen);
   const barShown = (p) => !!p && onScreen(p.querySelector('h1')) && !!p.querySelector('[aria-label="رجوع"]');
   const parts = {
