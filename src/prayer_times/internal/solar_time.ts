@@ -5,6 +5,7 @@ import {
   correctedHourAngle,
   correctedTransit,
   DEGREES_TO_RADIANS,
+  lowestPointCrossing,
   RADIANS_TO_DEGREES,
   refinedCrossing,
   TWILIGHT_ONE_STEP_LIMIT,
@@ -221,6 +222,24 @@ function refineTwilights(io: Float64Array, lanes: number, n: number, latitude: n
   }
 }
 
+/** `lowestPointCrossing` for lane `i`, a twilight of today's solar time whose first estimate has no solution. */
+function nightCrossing(i: number, latitude: number, longitude: number): number {
+  return lowestPointCrossing(
+    m0[0]!,
+    h0[i]!,
+    crossingAfter[i] === 1,
+    latitude,
+    longitude,
+    days[3 + APPARENT_SIDEREAL_TIME]!,
+    days[3 + RIGHT_ASCENSION]!,
+    days[RIGHT_ASCENSION]!,
+    days[6 + RIGHT_ASCENSION]!,
+    days[3 + DECLINATION]!,
+    days[DECLINATION]!,
+    days[6 + DECLINATION]!,
+  );
+}
+
 /**
  * What one day's prayer times need from the solar times of the day and of the
  * next, read from and written to `io` (see the slots above): today's transit,
@@ -303,7 +322,8 @@ export function twoDaySolarDay(io: Float64Array): void {
   }
 
   // correctedHourAngle, stage by stage over all crossings. A crossing whose hour angle is NaN
-  // (the sun never reaches its altitude) is NaN: it is written now and leaves the lanes.
+  // (noon's sun never reaches its altitude) is written now and leaves the lanes: NaN, or for
+  // a twilight the crossing that the night's own sun may still have (rare).
   let live = 0;
   let sunHourAngle = NaN;
   for (let i = 0; i < n; i++) {
@@ -316,7 +336,8 @@ export function twoDaySolarDay(io: Float64Array): void {
       if (i === 0) sunHourAngle = hourAngle;
     }
     if (Number.isNaN(hourAngle)) {
-      io[crossingSlot[i]!] = NaN;
+      const slot = crossingSlot[i]!;
+      io[slot] = isTwilight(slot) ? nightCrossing(i, latitude, longitude) : NaN;
       continue;
     }
     H0[live] = hourAngle;
