@@ -100,7 +100,8 @@ describe('twilight on the first and last nights of the season without true night
   const mwl = CalculationMethod.muslim_world_league;
   // The sky's times come from the ephemeris comparison over every day of 2026: astronomy-engine
   // putting the sun's centre at the angle, geometric, for an observer at sea level. On these
-  // nights noon's declination keeps the sun above the angle; the night's own sun goes below it.
+  // nights the day's declination (00:00 UTC) keeps the sun above the angle; the sun of the
+  // night itself goes below it.
   it.each([
     ['Dublin', 53.3498, -6.2603, [2026, 7, 25], mwl, 'isha', '2026-07-26T00:07:56Z'],
     ['Moscow', 55.7558, 37.6173, [2026, 8, 4], mwl, 'isha', '2026-08-04T21:10:26Z'],

@@ -172,9 +172,9 @@ export function correctedTransit(
  * A `twilight` (fajr, isha, an angle's maghrib) whose one correction is larger than
  * `TWILIGHT_ONE_STEP_LIMIT` is found by `refinedCrossing` instead: where the sun only
  * just reaches the angle, the one step lands far from the crossing. A twilight whose
- * first estimate has no solution (with noon's declination the sun stays above `h0` all
- * night, or below it all day) is looked for by `lowestPointCrossing`: the night's own
- * sun may still go below.
+ * first estimate has no solution (with the day's declination, `delta2`, the sun stays
+ * above `h0` all night, or below it all day) is looked for by `lowestPointCrossing`: the
+ * sun of the night itself, hours later, may still go below.
  */
 export function correctedHourAngle(
   m0: number,
@@ -207,6 +207,35 @@ export function correctedHourAngle(
   return (m + dm) * 24;
 }
 
+// The sun's local hour angle H and declination δ, degrees, where `altitudeOffset` last took them.
+let offsetHourAngle = 0;
+let offsetDeclination = 0;
+
+/**
+ * The sun's altitude at `m` days from 00:00 UTC less `h0`, degrees, as the correction step
+ * of Meeus chapter 15 takes it: the sidereal time, and the right ascension and declination
+ * interpolated at that instant. `Lw` is the longitude west positive.
+ */
+function altitudeOffset(
+  m: number,
+  h0: number,
+  latitude: number,
+  Lw: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): number {
+  const Theta = unwindAngle(Theta0 + 360.985647 * m);
+  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
+  offsetDeclination = interpolate(delta2, delta1, delta3, m);
+  offsetHourAngle = Theta - Lw - a;
+  return altitudeOfCelestialBody(latitude, offsetDeclination, offsetHourAngle) - h0;
+}
+
 /**
  * One correction step of Meeus chapter 15 at `m` days from 00:00 UTC towards altitude `h0`:
  * the sun's altitude there less `h0` (`offset`, degrees) and the correction (`dm`, days).
@@ -226,11 +255,9 @@ function correctionStep(
   delta1: number,
   delta3: number,
 ): { dm: number; offset: number } {
-  const Theta = unwindAngle(Theta0 + 360.985647 * m);
-  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
-  const delta = interpolate(delta2, delta1, delta3, m);
-  const H = Theta - Lw - a;
-  const offset = altitudeOfCelestialBody(latitude, delta, H) - h0;
+  const offset = altitudeOffset(m, h0, latitude, Lw, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
+  const delta = offsetDeclination;
+  const H = offsetHourAngle;
   const dm = offset / (360 * Math.cos(delta * DEGREES_TO_RADIANS) * cosPhi * Math.sin(H * DEGREES_TO_RADIANS));
   return { dm, offset };
 }
@@ -291,6 +318,12 @@ const NIGHT_SEARCH_START = 0.25;
 const NIGHT_LOWEST_POINT = 0.5;
 /** `lowestPointCrossing` halves its interval until it is narrower than this, days. */
 const BISECTION_TOLERANCE = 1e-10;
+/**
+ * Degrees by which the bound |φ + δ| − 90° on the sun's lowest altitude must clear `h0` for
+ * `lowestPointCrossing` to skip the altitude itself: far above the rounding of the altitude
+ * (under 2e-6° even where asin is steepest), so that skipping never changes the answer.
+ */
+const LOWEST_BOUND_MARGIN = 1e-5;
 
 /**
  * Hours UT at which the sun reaches altitude `h0` (degrees) between six hours from the
@@ -302,7 +335,8 @@ const BISECTION_TOLERANCE = 1e-10;
  * otherwise NaN: the sun does not reach `h0` that night.
  *
  * For the nights at either end of the season without true night, on which the sun goes
- * just below a twilight's angle around midnight while noon's declination says it does not.
+ * just below a twilight's angle around midnight while the day's declination, of 00:00 UTC,
+ * says it does not.
  */
 export function lowestPointCrossing(
   m0: number,
@@ -319,13 +353,13 @@ export function lowestPointCrossing(
   delta3: number,
 ): number {
   const Lw = -longitude;
-  const cosPhi = Math.cos(latitude * DEGREES_TO_RADIANS);
-  // The sun's altitude at `m` less h0, degrees.
-  const offsetAt = (m: number) =>
-    correctionStep(m, h0, latitude, Lw, cosPhi, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3).offset;
   let above = afterTransit ? m0 + NIGHT_SEARCH_START : m0 - NIGHT_SEARCH_START;
   let below = afterTransit ? m0 + NIGHT_LOWEST_POINT : m0 - NIGHT_LOWEST_POINT;
-  // The lowest point first: on most such nights the sun stays above h0 there, and one altitude settles it.
+  // Most such nights are far from the angle: whatever the hour angle, the altitude is at
+  // least |φ + δ| − 90° (sin φ sin δ − cos φ cos δ = −cos(φ + δ)), and that settles them.
+  const lowestDeclination = interpolate(delta2, delta1, delta3, below);
+  if (Math.abs(latitude + lowestDeclination) - 90 > h0 + LOWEST_BOUND_MARGIN) return NaN;
+  const offsetAt = (m: number) => altitudeOffset(m, h0, latitude, Lw, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
   if (!(offsetAt(below) < 0 && offsetAt(above) > 0)) return NaN;
   while (Math.abs(below - above) >= BISECTION_TOLERANCE) {
     const middle = (above + below) / 2;

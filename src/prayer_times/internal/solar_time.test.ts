@@ -248,8 +248,8 @@ describe('a twilight whose first estimate has no solution', () => {
   // The shared evaluation asked for `angle` as fajr, isha and maghrib: the crossing on the side of `after`.
   const sharedCrossings = (after: boolean) => (after ? [io[ISHA], io[MAGHRIB]] : [io[FAJR]]);
 
-  // With noon's declination the sun stays above these angles all night; the night's own sun
-  // goes just below them around midnight.
+  // With the day's declination (00:00 UTC) the sun stays above these angles all night; the
+  // sun of the night itself goes just below them around midnight.
   it.each([
     ['Dublin, isha', 53.3498, -6.2603, [2026, 7, 25], 17, true],
     ['Moscow, isha', 55.7558, 37.6173, [2026, 8, 4], 17, true],

@@ -222,12 +222,12 @@ function refineTwilights(io: Float64Array, lanes: number, n: number, latitude: n
   }
 }
 
-/** `lowestPointCrossing` for lane `i`, a twilight of today's solar time whose first estimate has no solution. */
-function nightCrossing(i: number, latitude: number, longitude: number): number {
+/** `lowestPointCrossing` of today's solar time at `angle` degrees below the horizon. */
+function nightCrossing(angle: number, afterTransit: boolean, latitude: number, longitude: number): number {
   return lowestPointCrossing(
     m0[0]!,
-    h0[i]!,
-    crossingAfter[i] === 1,
+    -angle,
+    afterTransit,
     latitude,
     longitude,
     days[3 + APPARENT_SIDEREAL_TIME]!,
@@ -238,6 +238,13 @@ function nightCrossing(i: number, latitude: number, longitude: number): number {
     days[DECLINATION]!,
     days[6 + DECLINATION]!,
   );
+}
+
+/** `nightCrossing` for the twilights flagged in `slots` (bit s for slot s), whose first estimate has no solution. */
+function searchNights(io: Float64Array, slots: number, latitude: number, longitude: number): void {
+  if ((slots & (1 << FAJR)) !== 0) io[FAJR] = nightCrossing(io[FAJR_ANGLE]!, false, latitude, longitude);
+  if ((slots & (1 << ISHA)) !== 0) io[ISHA] = nightCrossing(io[ISHA_ANGLE]!, true, latitude, longitude);
+  if ((slots & (1 << MAGHRIB)) !== 0) io[MAGHRIB] = nightCrossing(io[MAGHRIB_ANGLE]!, true, latitude, longitude);
 }
 
 /**
@@ -322,9 +329,11 @@ export function twoDaySolarDay(io: Float64Array): void {
   }
 
   // correctedHourAngle, stage by stage over all crossings. A crossing whose hour angle is NaN
-  // (noon's sun never reaches its altitude) is written now and leaves the lanes: NaN, or for
-  // a twilight the crossing that the night's own sun may still have (rare).
+  // (with the day's declination the sun never reaches its altitude) is NaN: it is written now
+  // and leaves the lanes. A twilight's is looked for near the night's lowest point at the end
+  // (rare).
   let live = 0;
+  let toSearch = 0;
   let sunHourAngle = NaN;
   for (let i = 0; i < n; i++) {
     let hourAngle = sunHourAngle;
@@ -337,7 +346,8 @@ export function twoDaySolarDay(io: Float64Array): void {
     }
     if (Number.isNaN(hourAngle)) {
       const slot = crossingSlot[i]!;
-      io[slot] = isTwilight(slot) ? nightCrossing(i, latitude, longitude) : NaN;
+      io[slot] = NaN;
+      if (isTwilight(slot)) toSearch |= 1 << slot;
       continue;
     }
     H0[live] = hourAngle;
@@ -375,6 +385,7 @@ export function twoDaySolarDay(io: Float64Array): void {
   }
   // Rare (a twilight whose sun only just reaches its angle): kept out of the loop above.
   if (toRefine !== 0) refineTwilights(io, toRefine, n, latitude, longitude);
+  if (toSearch !== 0) searchNights(io, toSearch, latitude, longitude);
 
   const dayMs = io[DAY_MS]!;
   for (let slot = TRANSIT; slot <= TOMORROW_SUNRISE; slot++) {
