@@ -96,6 +96,30 @@ describe('twilight where the sun only just reaches its angle', () => {
   });
 });
 
+describe('twilight on the first and last nights of the season without true night', () => {
+  const mwl = CalculationMethod.muslim_world_league;
+  // The sky's times come from the ephemeris comparison over every day of 2026: astronomy-engine
+  // putting the sun's centre at the angle, geometric, for an observer at sea level. On these
+  // nights the day's declination (00:00 UTC) keeps the sun above the angle; the sun of the
+  // night itself goes below it.
+  it.each([
+    ['Dublin', 53.3498, -6.2603, [2026, 7, 25], mwl, 'isha', '2026-07-26T00:07:56Z'],
+    ['Moscow', 55.7558, 37.6173, [2026, 8, 4], mwl, 'isha', '2026-08-04T21:10:26Z'],
+    ['Oslo', 59.9139, 10.7522, [2026, 8, 18], mwl, 'isha', '2026-08-18T22:51:23Z'],
+    ['Helsinki', 60.1699, 24.9384, [2026, 8, 19], mwl, 'isha', '2026-08-19T21:50:59Z'],
+    ['Punta Arenas', -53.1638, -70.9171, [2026, 1, 21], mwl, 'isha', '2026-01-22T04:32:52Z'],
+    ['Edmonton', 53.5461, -113.4938, [2026, 8, 7], CalculationMethod.singapore, 'fajr', '2026-08-07T07:54:59Z'],
+    ['Edmonton', 53.5461, -113.4938, [2026, 7, 29], CalculationMethod.tehran, 'fajr', '2026-07-29T07:52:00Z'],
+    // Maghrib at 4.5°, which fell back to sunset nearly two hours before.
+    ['Tromsø', 69.6492, 18.9553, [2026, 8, 9], CalculationMethod.tehran, 'maghrib', '2026-08-09T22:15:16Z'],
+  ] as const)('puts %s (%d, %d) on %j by %s: %s within a minute of the sky', (_, latitude, longitude, [y, m, d], method, prayer, sky) => {
+    const times = new PrayerTimes(new Coordinates(latitude, longitude), new DateComponents(y, m, d), getParameters(method));
+    if (prayer === 'fajr') expect(times.fajrByHighLatitudeRule).toBe(false);
+    if (prayer === 'isha') expect(times.ishaByHighLatitudeRule).toBe(false);
+    expect(Math.abs(times[prayer].getTime() - Date.parse(sky))).toBeLessThanOrEqual(60_000);
+  });
+});
+
 describe('PrayerTimes failures', () => {
   const svalbard = new Coordinates(78.2232, 15.6267);
 

@@ -171,7 +171,10 @@ export function correctedTransit(
  *
  * A `twilight` (fajr, isha, an angle's maghrib) whose one correction is larger than
  * `TWILIGHT_ONE_STEP_LIMIT` is found by `refinedCrossing` instead: where the sun only
- * just reaches the angle, the one step lands far from the crossing.
+ * just reaches the angle, the one step lands far from the crossing. A twilight whose
+ * first estimate has no solution (with the day's declination, `delta2`, the sun stays
+ * above `h0` all night, or below it all day) is looked for by `lowestPointCrossing`: the
+ * sun of the night itself, hours later, may still go below.
  */
 export function correctedHourAngle(
   m0: number,
@@ -193,12 +196,44 @@ export function correctedHourAngle(
   const term1 = Math.sin(h0 * DEGREES_TO_RADIANS) - Math.sin(phi) * Math.sin(d2);
   const term2 = Math.cos(phi) * Math.cos(d2);
   const H0 = Math.acos(term1 / term2) * RADIANS_TO_DEGREES;
+  if (twilight && Number.isNaN(H0)) {
+    return lowestPointCrossing(m0, h0, afterTransit, coordinates.latitude, coordinates.longitude, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
+  }
   const m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
   const { dm } = correctionStep(m, h0, coordinates.latitude, Lw, Math.cos(phi), Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
   if (twilight && !(Math.abs(dm) <= TWILIGHT_ONE_STEP_LIMIT)) {
     return refinedCrossing(m, h0, coordinates.latitude, coordinates.longitude, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
   }
   return (m + dm) * 24;
+}
+
+// The sun's local hour angle H and declination δ, degrees, where `altitudeOffset` last took them.
+let offsetHourAngle = 0;
+let offsetDeclination = 0;
+
+/**
+ * The sun's altitude at `m` days from 00:00 UTC less `h0`, degrees, as the correction step
+ * of Meeus chapter 15 takes it: the sidereal time, and the right ascension and declination
+ * interpolated at that instant. `Lw` is the longitude west positive.
+ */
+function altitudeOffset(
+  m: number,
+  h0: number,
+  latitude: number,
+  Lw: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): number {
+  const Theta = unwindAngle(Theta0 + 360.985647 * m);
+  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
+  offsetDeclination = interpolate(delta2, delta1, delta3, m);
+  offsetHourAngle = Theta - Lw - a;
+  return altitudeOfCelestialBody(latitude, offsetDeclination, offsetHourAngle) - h0;
 }
 
 /**
@@ -220,11 +255,9 @@ function correctionStep(
   delta1: number,
   delta3: number,
 ): { dm: number; offset: number } {
-  const Theta = unwindAngle(Theta0 + 360.985647 * m);
-  const a = unwindAngle(interpolateAngles(alpha2, alpha1, alpha3, m));
-  const delta = interpolate(delta2, delta1, delta3, m);
-  const H = Theta - Lw - a;
-  const offset = altitudeOfCelestialBody(latitude, delta, H) - h0;
+  const offset = altitudeOffset(m, h0, latitude, Lw, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
+  const delta = offsetDeclination;
+  const H = offsetHourAngle;
   const dm = offset / (360 * Math.cos(delta * DEGREES_TO_RADIANS) * cosPhi * Math.sin(H * DEGREES_TO_RADIANS));
   return { dm, offset };
 }
@@ -278,6 +311,62 @@ export function refinedCrossing(
     if (!Number.isFinite(estimate)) return NaN;
   }
   return NaN;
+}
+
+/** Where `lowestPointCrossing` looks, days from the approximate transit: from six hours to the night's lowest point. */
+const NIGHT_SEARCH_START = 0.25;
+const NIGHT_LOWEST_POINT = 0.5;
+/** `lowestPointCrossing` halves its interval until it is narrower than this, days. */
+const BISECTION_TOLERANCE = 1e-10;
+/**
+ * Degrees by which the bound |φ + δ| − 90° on the sun's lowest altitude must clear `h0` for
+ * `lowestPointCrossing` to skip the altitude itself: far above the rounding of the altitude
+ * (under 2e-6° even where asin is steepest), so that skipping never changes the answer.
+ */
+const LOWEST_BOUND_MARGIN = 1e-5;
+
+/**
+ * Hours UT at which the sun reaches altitude `h0` (degrees) between six hours from the
+ * approximate transit `m0` (fraction of the day) and the night's lowest point, half a day
+ * from it: after the transit (`afterTransit`) or before it. The sun's altitude is the one
+ * the correction step of Meeus chapter 15 takes (sidereal time, right ascension and
+ * declination interpolated at that instant). Where it is above `h0` at six hours and
+ * below it at the lowest point, the crossing is found by bisection to under 1e-10 days;
+ * otherwise NaN: the sun does not reach `h0` that night.
+ *
+ * For the nights at either end of the season without true night, on which the sun goes
+ * just below a twilight's angle around midnight while the day's declination, of 00:00 UTC,
+ * says it does not.
+ */
+export function lowestPointCrossing(
+  m0: number,
+  h0: number,
+  afterTransit: boolean,
+  latitude: number,
+  longitude: number,
+  Theta0: number,
+  alpha2: number,
+  alpha1: number,
+  alpha3: number,
+  delta2: number,
+  delta1: number,
+  delta3: number,
+): number {
+  const Lw = -longitude;
+  let above = afterTransit ? m0 + NIGHT_SEARCH_START : m0 - NIGHT_SEARCH_START;
+  let below = afterTransit ? m0 + NIGHT_LOWEST_POINT : m0 - NIGHT_LOWEST_POINT;
+  // Most such nights are far from the angle: whatever the hour angle, the altitude is at
+  // least |φ + δ| − 90° (sin φ sin δ − cos φ cos δ = −cos(φ + δ)), and that settles them.
+  const lowestDeclination = interpolate(delta2, delta1, delta3, below);
+  if (Math.abs(latitude + lowestDeclination) - 90 > h0 + LOWEST_BOUND_MARGIN) return NaN;
+  const offsetAt = (m: number) => altitudeOffset(m, h0, latitude, Lw, Theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3);
+  if (!(offsetAt(below) < 0 && offsetAt(above) > 0)) return NaN;
+  while (Math.abs(below - above) >= BISECTION_TOLERANCE) {
+    const middle = (above + below) / 2;
+    if (offsetAt(middle) > 0) above = middle;
+    else below = middle;
+  }
+  return ((above + below) / 2) * 24;
 }
 
 /**

@@ -145,8 +145,27 @@ describe('copyWith', () => {
   });
 });
 
+const io = new Float64Array(SOLAR_DAY_SLOTS);
+
+// Runs the shared evaluation of `date` (00:00 UTC) at `place` into `io`; NaN angles ask for no crossing.
+function evaluateSolarDay(date: Date, place: Coordinates, fajrAngle: number, ishaAngle: number, maghribAngle: number, factor: number): void {
+  const ms = date.getTime();
+  io.fill(0);
+  io[JULIAN_DAY_BEFORE] = julianDayByDate(new Date(ms - DAY_MS_LENGTH));
+  io[JULIAN_DAY] = julianDayByDate(date);
+  io[JULIAN_DAY_AFTER] = julianDayByDate(new Date(ms + DAY_MS_LENGTH));
+  io[JULIAN_DAY_AFTER_NEXT] = julianDayByDate(new Date(ms + 2 * DAY_MS_LENGTH));
+  io[DAY_MS] = ms;
+  io[LATITUDE] = place.latitude;
+  io[LONGITUDE] = place.longitude;
+  io[FAJR_ANGLE] = fajrAngle;
+  io[ISHA_ANGLE] = ishaAngle;
+  io[MAGHRIB_ANGLE] = maghribAngle;
+  io[SHADOW_FACTOR] = factor;
+  twoDaySolarDay(io);
+}
+
 describe('the shared evaluation of the day and the next', () => {
-  const io = new Float64Array(SOLAR_DAY_SLOTS);
   const angle = fc.oneof(fc.constant(NaN), degrees(0, 25));
 
   // Every hour and instant it writes is the one the plain path gives: SolarTime of the day and
@@ -179,23 +198,12 @@ describe('the shared evaluation of the day and the next', () => {
             [TOMORROW_SUNRISE, next.sunrise],
           ];
 
-          io.fill(0);
-          io[JULIAN_DAY_BEFORE] = julianDayByDate(new Date(date.getTime() - DAY_MS_LENGTH));
-          io[JULIAN_DAY] = julianDayByDate(date);
-          io[JULIAN_DAY_AFTER] = julianDayByDate(tomorrow);
-          io[JULIAN_DAY_AFTER_NEXT] = julianDayByDate(new Date(tomorrow.getTime() + DAY_MS_LENGTH));
-          io[DAY_MS] = date.getTime();
-          io[LATITUDE] = lat;
-          io[LONGITUDE] = lon;
-          io[FAJR_ANGLE] = fajrAngle;
-          io[ISHA_ANGLE] = ishaAngle;
-          io[MAGHRIB_ANGLE] = maghribAngle;
-          io[SHADOW_FACTOR] = factor;
           const mandatoryMissing = [TRANSIT, SUNRISE, SUNSET, ASR, TOMORROW_SUNRISE].some((slot) =>
             Number.isNaN(expected.find(([s]) => s === slot)![1]),
           );
-          if (mandatoryMissing) expect(() => twoDaySolarDay(io)).toThrow('value should not be infinite or NaN');
-          else twoDaySolarDay(io);
+          const evaluate = () => evaluateSolarDay(date, place, fajrAngle, ishaAngle, maghribAngle, factor);
+          if (mandatoryMissing) expect(evaluate).toThrow('value should not be infinite or NaN');
+          else evaluate();
 
           for (const [slot, hours] of expected) expect(io[slot], `slot ${slot}`).toBe(hours);
           const reference = new ReferenceSolarTime(date, place);
@@ -205,6 +213,14 @@ describe('the shared evaluation of the day and the next', () => {
             today.sunset,
           ]);
           expect(reference.afternoon(factor)).toBe(today.afternoon(shadow));
+          const twilights: [number, boolean, number][] = [
+            [fajrAngle, false, FAJR],
+            [ishaAngle, true, ISHA],
+            [maghribAngle, true, MAGHRIB],
+          ];
+          for (const [angle, afterTransit, slot] of twilights) {
+            if (!Number.isNaN(angle)) expect(reference.hourAngle(-angle, afterTransit, true), `reference ${slot}`).toBe(io[slot]);
+          }
           if (mandatoryMissing) return;
           for (const [slot, hours] of expected) {
             const day = slot === TOMORROW_SUNRISE ? tomorrow : date;
@@ -225,5 +241,56 @@ describe('the shared evaluation of the day and the next', () => {
       }),
     );
     expect(() => hoursOnDayMs(NaN, 0)).toThrow('value should not be infinite or NaN');
+  });
+});
+
+describe('a twilight whose first estimate has no solution', () => {
+  // The shared evaluation asked for `angle` as fajr, isha and maghrib: the crossing on the side of `after`.
+  const sharedCrossings = (after: boolean) => (after ? [io[ISHA], io[MAGHRIB]] : [io[FAJR]]);
+
+  // With the day's declination (00:00 UTC) the sun stays above these angles all night; the
+  // sun of the night itself goes just below them around midnight.
+  it.each([
+    ['Dublin, isha', 53.3498, -6.2603, [2026, 7, 25], 17, true],
+    ['Moscow, isha', 55.7558, 37.6173, [2026, 8, 4], 17, true],
+    ['Oslo, isha', 59.9139, 10.7522, [2026, 8, 18], 17, true],
+    ['Punta Arenas, isha', -53.1638, -70.9171, [2026, 1, 21], 17, true],
+    ['Edmonton, fajr', 53.5461, -113.4938, [2026, 8, 7], 20, false],
+    ['Tromsø, maghrib', 69.6492, 18.9553, [2026, 8, 9], 4.5, true],
+  ] as const)('%s (%d, %d) on %j: a crossing on its side of the night, the same in both paths', (_, lat, lon, [y, m, d], angle, after) => {
+    const date = resolveTime(y, m, d);
+    const place = new Coordinates(lat, lon);
+    const solar = new SolarTime(date, place);
+    expect(solar.hourAngle(-angle, after)).toBeNaN();
+    const hours = solar.hourAngle(-angle, after, true);
+    // Between six hours from the approximate transit and the lowest point, half a day from it.
+    const fromTransit = (hours / 24 - solar.approximateTransit) * (after ? 1 : -1);
+    expect(fromTransit).toBeGreaterThan(0.25);
+    expect(fromTransit).toBeLessThan(0.5);
+    evaluateSolarDay(date, place, angle, angle, angle, 1);
+    for (const shared of sharedCrossings(after)) expect(shared).toBe(hours);
+    expect(new ReferenceSolarTime(date, place).hourAngle(-angle, after, true)).toBe(hours);
+  });
+
+  it.each([
+    // The ephemeris' lowest sun of the night: −16.97°, −16.93°, −16.92°, −15.06°, −4.43°.
+    ['Dublin, isha, the night before the first crossing', 53.3498, -6.2603, [2026, 7, 24], 17, true],
+    ['Moscow, isha, the night before', 55.7558, 37.6173, [2026, 8, 3], 17, true],
+    ['Oslo, isha, the night before', 59.9139, 10.7522, [2026, 8, 17], 17, true],
+    ['London, isha at the solstice', 51.5074, -0.1278, [2026, 6, 21], 17, true],
+    ['Tromsø, maghrib, the night before', 69.6492, 18.9553, [2026, 8, 8], 4.5, true],
+    // The other side: the sun stays below −18° all day.
+    ['85° N, fajr in polar night', 85, 0, [2026, 12, 21], 18, false],
+  ] as const)('%s (%d, %d on %j): no crossing in either path', (_, lat, lon, [y, m, d], angle, after) => {
+    const date = resolveTime(y, m, d);
+    const place = new Coordinates(lat, lon);
+    const solar = new SolarTime(date, place);
+    expect(solar.hourAngle(-angle, after, true)).toBeNaN();
+    // Without a sunrise the shared evaluation throws once it has written the crossings.
+    const evaluate = () => evaluateSolarDay(date, place, angle, angle, angle, 1);
+    if (Number.isNaN(solar.sunrise)) expect(evaluate).toThrow('value should not be infinite or NaN');
+    else evaluate();
+    for (const shared of sharedCrossings(after)) expect(shared).toBeNaN();
+    expect(new ReferenceSolarTime(date, place).hourAngle(-angle, after, true)).toBeNaN();
   });
 });

@@ -5,6 +5,7 @@ import {
   correctedHourAngle,
   correctedTransit,
   DEGREES_TO_RADIANS,
+  lowestPointCrossing,
   RADIANS_TO_DEGREES,
   refinedCrossing,
   TWILIGHT_ONE_STEP_LIMIT,
@@ -221,6 +222,31 @@ function refineTwilights(io: Float64Array, lanes: number, n: number, latitude: n
   }
 }
 
+/** `lowestPointCrossing` of today's solar time at `angle` degrees below the horizon. */
+function nightCrossing(angle: number, afterTransit: boolean, latitude: number, longitude: number): number {
+  return lowestPointCrossing(
+    m0[0]!,
+    -angle,
+    afterTransit,
+    latitude,
+    longitude,
+    days[3 + APPARENT_SIDEREAL_TIME]!,
+    days[3 + RIGHT_ASCENSION]!,
+    days[RIGHT_ASCENSION]!,
+    days[6 + RIGHT_ASCENSION]!,
+    days[3 + DECLINATION]!,
+    days[DECLINATION]!,
+    days[6 + DECLINATION]!,
+  );
+}
+
+/** `nightCrossing` for the twilights flagged in `slots` (bit s for slot s), whose first estimate has no solution. */
+function searchNights(io: Float64Array, slots: number, latitude: number, longitude: number): void {
+  if ((slots & (1 << FAJR)) !== 0) io[FAJR] = nightCrossing(io[FAJR_ANGLE]!, false, latitude, longitude);
+  if ((slots & (1 << ISHA)) !== 0) io[ISHA] = nightCrossing(io[ISHA_ANGLE]!, true, latitude, longitude);
+  if ((slots & (1 << MAGHRIB)) !== 0) io[MAGHRIB] = nightCrossing(io[MAGHRIB_ANGLE]!, true, latitude, longitude);
+}
+
 /**
  * What one day's prayer times need from the solar times of the day and of the
  * next, read from and written to `io` (see the slots above): today's transit,
@@ -303,8 +329,11 @@ export function twoDaySolarDay(io: Float64Array): void {
   }
 
   // correctedHourAngle, stage by stage over all crossings. A crossing whose hour angle is NaN
-  // (the sun never reaches its altitude) is NaN: it is written now and leaves the lanes.
+  // (with the day's declination the sun never reaches its altitude) is NaN: it is written now
+  // and leaves the lanes. A twilight's is looked for near the night's lowest point at the end
+  // (rare).
   let live = 0;
+  let toSearch = 0;
   let sunHourAngle = NaN;
   for (let i = 0; i < n; i++) {
     let hourAngle = sunHourAngle;
@@ -316,7 +345,9 @@ export function twoDaySolarDay(io: Float64Array): void {
       if (i === 0) sunHourAngle = hourAngle;
     }
     if (Number.isNaN(hourAngle)) {
-      io[crossingSlot[i]!] = NaN;
+      const slot = crossingSlot[i]!;
+      io[slot] = NaN;
+      if (isTwilight(slot)) toSearch |= 1 << slot;
       continue;
     }
     H0[live] = hourAngle;
@@ -354,6 +385,7 @@ export function twoDaySolarDay(io: Float64Array): void {
   }
   // Rare (a twilight whose sun only just reaches its angle): kept out of the loop above.
   if (toRefine !== 0) refineTwilights(io, toRefine, n, latitude, longitude);
+  if (toSearch !== 0) searchNights(io, toSearch, latitude, longitude);
 
   const dayMs = io[DAY_MS]!;
   for (let slot = TRANSIT; slot <= TOMORROW_SUNRISE; slot++) {

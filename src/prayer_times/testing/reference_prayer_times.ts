@@ -113,11 +113,26 @@ export class ReferenceSolarTime {
    * The crossing of altitude `h0`: one correction step, or for a `twilight` whose step is
    * over 10 minutes the steps repeated from the first estimate (each at most 0.02 days)
    * until one is under 1e-10 days with the altitude within 1e-7°; NaN after 200 steps.
+   * A twilight whose first estimate has no solution is bisected between six hours after
+   * (before) m0 and half a day after (before) it, if the sun is above h0 at the one and
+   * below at the other, to an interval under 1e-10 days; NaN otherwise.
    */
   hourAngle(h0: number, afterTransit: boolean, twilight = false): number {
     const phi = this.place.latitude;
     const d2 = this.solar.declination;
     const H0 = Math.acos((sinD(h0) - sinD(phi) * sinD(d2)) / (cosD(phi) * cosD(d2))) * RAD;
+    if (twilight && Number.isNaN(H0)) {
+      const sign = afterTransit ? 1 : -1;
+      let high = this.m0 + sign * 0.25;
+      let low = this.m0 + sign * 0.5;
+      if (!(this.altitudeAt(high) - h0 > 0 && this.altitudeAt(low) - h0 < 0)) return NaN;
+      while (Math.abs(low - high) >= 1e-10) {
+        const mid = (high + low) / 2;
+        if (this.altitudeAt(mid) - h0 > 0) high = mid;
+        else low = mid;
+      }
+      return ((high + low) / 2) * 24;
+    }
     const m = afterTransit ? this.m0 + H0 / 360 : this.m0 - H0 / 360;
     const first = this.correction(h0, m);
     if (!twilight || Math.abs(first) * 1440 <= 10) return (m + first) * 24;
