@@ -18,7 +18,12 @@ export function compareDates(a: DateComponents, b: DateComponents): number {
   return epochDay(a) - epochDay(b);
 }
 
-/** Whether a calendar date is a Friday (1970-01-01 was a Thursday). */
+/** The weekday of a calendar date, 0 (Sunday) to 6 (Saturday) as `Date.getDay` counts; 1970-01-01 was a Thursday. */
+export function weekdayOf(date: DateComponents): number {
+  return (((epochDay(date) + 4) % 7) + 7) % 7;
+}
+
+/** Whether a calendar date is a Friday. */
 export function isFriday(date: DateComponents): boolean {
-  return (((epochDay(date) + 4) % 7) + 7) % 7 === 5;
+  return weekdayOf(date) === 5;
 }

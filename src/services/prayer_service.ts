@@ -123,6 +123,21 @@ export class PrayerService {
     return DateComponents.from(neighbour.dhuhr).equals(date) ? neighbour : times;
   }
 
+  /** `getPrayerTimesForDate`, or undefined where the times cannot be computed (polar day or night). */
+  static findPrayerTimesForDate(
+    countryCode: string,
+    latitude: number,
+    longitude: number,
+    date: DateComponents,
+    settings?: PrayerSettings,
+  ): PrayerTimes | undefined {
+    try {
+      return PrayerService.getPrayerTimesForDate(countryCode, latitude, longitude, date, settings);
+    } catch {
+      return undefined;
+    }
+  }
+
   /**
    * The six names and times, in the order of the day: a new list for the caller. Dhuhr is
    * named "الجمعة" where its local date is a Friday.

@@ -24,12 +24,15 @@ describe('readPrayerSettings', () => {
     ['the method without parameters of its own', { prayer_method: 'custom' }, defaultSettings],
     ['the reminders', {
       prayer_reminder_fajr: '30', prayer_reminder_asr: '5', friday_kahf_reminder: '1', azkar_reminder_morning: '1', azkar_reminder_evening: '0',
+      night_prayer_reminder: '1', fast_reminder_monday_thursday: '0', fast_reminder_white_days: '1',
     }, withDefaults({
       reminders: { ...defaultSettings.reminders, fajr: 30, asr: 5 }, fridayKahfReminder: true, azkarReminders: { morning: true, evening: false },
+      nightPrayerReminder: true, fastReminders: { monday_thursday: false, white_days: true },
     })],
     ['reminders that are not among the choices', {
       prayer_reminder_fajr: '7', prayer_reminder_dhuhr: '-10', prayer_reminder_asr: '60', prayer_reminder_isha: 'ten',
       friday_kahf_reminder: '2', azkar_reminder_morning: 'yes', azkar_reminder_evening: '-1',
+      night_prayer_reminder: 'true', fast_reminder_monday_thursday: '2', fast_reminder_white_days: '1.0e0x',
     }, defaultSettings],
     ['values out of range', {
       prayer_adjustment_asr: '31', prayer_adjustment_maghrib: '-31', prayer_adjustment_sunrise: '2.5', hijri_offset: '3',
@@ -56,15 +59,20 @@ describe('readPrayerSettings', () => {
     await writeSetting.reminder(store, 'isha', 15);
     await writeSetting.fridayKahfReminder(store, true);
     await writeSetting.azkarReminder(store, 'evening', true);
+    await writeSetting.nightPrayerReminder(store, true);
+    await writeSetting.fastReminder(store, 'monday_thursday', true);
+    await writeSetting.fastReminder(store, 'white_days', false);
     expect(Object.fromEntries(store.texts.values)).toEqual({
       prayer_method: 'tehran', prayer_madhab: 'hanafi', prayer_high_latitude_rule: 'twilight_angle_fraction',
       prayer_adjustment_maghrib: '3', prayer_alert_fajr: '0', hijri_offset: '1',
       prayer_reminder_isha: '15', friday_kahf_reminder: '1', azkar_reminder_evening: '1',
+      night_prayer_reminder: '1', fast_reminder_monday_thursday: '1', fast_reminder_white_days: '0',
     });
     expect(await readPrayerSettings(new FakePreferenceStore(store.texts))).toEqual(withDefaults({
       method: CalculationMethod.tehran, madhab: Madhab.hanafi, highLatitudeRule: HighLatitudeRule.twilight_angle_fraction,
       adjustments: { ...defaultSettings.adjustments, maghrib: 3 }, alerts: { ...defaultSettings.alerts, fajr: false }, hijriOffset: 1,
       reminders: { ...defaultSettings.reminders, isha: 15 }, fridayKahfReminder: true, azkarReminders: { morning: false, evening: true },
+      nightPrayerReminder: true, fastReminders: { monday_thursday: true, white_days: false },
     }));
   });
 });

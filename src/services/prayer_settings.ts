@@ -23,6 +23,10 @@ export interface PrayerSettings {
   readonly fridayKahfReminder: boolean;
   /** A reminder 30 minutes after fajr (morning) and after asr (evening) to say that part's azkar. */
   readonly azkarReminders: Readonly<Record<AzkarReminder, boolean>>;
+  /** A reminder at the start of the last third of each night, for the night prayer. */
+  readonly nightPrayerReminder: boolean;
+  /** Reminders, the evening before, to fast on Mondays and Thursdays and on the white days (13 to 15 of each Hijri month). */
+  readonly fastReminders: Readonly<Record<FastReminder, boolean>>;
 }
 
 /** The reminder lead times a user can pick, in minutes. */
@@ -30,6 +34,9 @@ export const reminderMinuteChoices = [5, 10, 15, 20, 30] as const;
 
 export const azkarReminders = ['morning', 'evening'] as const;
 export type AzkarReminder = (typeof azkarReminders)[number];
+
+export const fastReminders = ['monday_thursday', 'white_days'] as const;
+export type FastReminder = (typeof fastReminders)[number];
 
 export const MAX_ADJUSTMENT_MINUTES = 30;
 
@@ -48,6 +55,8 @@ export const defaultSettings: PrayerSettings = Object.freeze({
   reminders: Object.freeze({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }),
   fridayKahfReminder: false,
   azkarReminders: Object.freeze({ morning: false, evening: false }),
+  nightPrayerReminder: false,
+  fastReminders: Object.freeze({ monday_thursday: false, white_days: false }),
 });
 
 /** The preference keys, one per choice. */
@@ -61,6 +70,8 @@ export const settingKeys = {
   reminder: (prayer: NotifiedPrayer) => `prayer_reminder_${prayer}`,
   fridayKahfReminder: 'friday_kahf_reminder',
   azkarReminder: (part: AzkarReminder) => `azkar_reminder_${part}`,
+  nightPrayerReminder: 'night_prayer_reminder',
+  fastReminder: (kind: FastReminder) => `fast_reminder_${kind}`,
 } as const;
 
 /** Texts stored for the choices: the members' own names ("umm_al_qura", "hanafi"). */
@@ -87,7 +98,7 @@ async function safely<T>(read: () => Promise<T>): Promise<T | null> {
 export async function readPrayerSettings(preferences: PreferenceStore): Promise<PrayerSettings> {
   const text = (key: string) => safely(() => preferences.getText(key));
   const int = (key: string) => safely(() => preferences.getInt(key));
-  const [methodText, madhabText, ruleText, offset, adjustments, alerts, reminders, kahf, azkar] = await Promise.all([
+  const [methodText, madhabText, ruleText, offset, adjustments, alerts, reminders, kahf, azkar, night, fasts] = await Promise.all([
     text(settingKeys.method),
     text(settingKeys.madhab),
     text(settingKeys.highLatitudeRule),
@@ -97,6 +108,8 @@ export async function readPrayerSettings(preferences: PreferenceStore): Promise<
     Promise.all(notifiedPrayerKeys.map((p) => int(settingKeys.reminder(p)))),
     int(settingKeys.fridayKahfReminder),
     Promise.all(azkarReminders.map((part) => int(settingKeys.azkarReminder(part)))),
+    int(settingKeys.nightPrayerReminder),
+    Promise.all(fastReminders.map((kind) => int(settingKeys.fastReminder(kind)))),
   ]);
   return {
     method: methodText === 'auto' ? 'auto' : (byName(selectableMethods, methodText) ?? defaultSettings.method),
@@ -111,6 +124,8 @@ export async function readPrayerSettings(preferences: PreferenceStore): Promise<
     // Off unless switched on: only 1 counts.
     fridayKahfReminder: kahf === 1,
     azkarReminders: Object.fromEntries(azkarReminders.map((part, i) => [part, azkar[i] === 1])) as Record<AzkarReminder, boolean>,
+    nightPrayerReminder: night === 1,
+    fastReminders: Object.fromEntries(fastReminders.map((kind, i) => [kind, fasts[i] === 1])) as Record<FastReminder, boolean>,
   };
 }
 
@@ -130,6 +145,8 @@ export const writeSetting = {
   reminder: (p: PreferenceStore, prayer: NotifiedPrayer, minutes: number) => p.setInt(settingKeys.reminder(prayer), minutes),
   fridayKahfReminder: (p: PreferenceStore, on: boolean) => p.setInt(settingKeys.fridayKahfReminder, on ? 1 : 0),
   azkarReminder: (p: PreferenceStore, part: AzkarReminder, on: boolean) => p.setInt(settingKeys.azkarReminder(part), on ? 1 : 0),
+  nightPrayerReminder: (p: PreferenceStore, on: boolean) => p.setInt(settingKeys.nightPrayerReminder, on ? 1 : 0),
+  fastReminder: (p: PreferenceStore, kind: FastReminder, on: boolean) => p.setInt(settingKeys.fastReminder(kind), on ? 1 : 0),
 };
 
 /** True when the method's isha is a fixed interval after sunset, so it has no isha angle. */

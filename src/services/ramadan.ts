@@ -1,8 +1,7 @@
-import { HijriCalendar } from '../calendar/hijri_calendar';
 import type { DateComponents } from '../prayer_times';
-import { addDays } from './local_dates';
+import { hijriDateOf } from './hijri_date';
 
-const RAMADAN = 9;
+export const RAMADAN = 9;
 
 /** Minutes before fajr that the imsak line stands at. */
 export const IMSAK_MINUTES_BEFORE_FAJR = 10;
@@ -14,14 +13,7 @@ export const imsakName = 'الإمساك';
  * user's correction of `hijriOffsetDays` has moved it. False outside the calendar's range.
  */
 export function isRamadan(date: DateComponents, hijriOffsetDays: number): boolean {
-  const shifted = addDays(date, hijriOffsetDays);
-  const hijri = new HijriCalendar();
-  try {
-    hijri.gregorianToHijri(shifted.year, shifted.month, shifted.day);
-  } catch {
-    return false;
-  }
-  return hijri.hMonth === RAMADAN;
+  return hijriDateOf(date, hijriOffsetDays)?.month === RAMADAN;
 }
 
 /** The imsak of a day: its fajr less ten minutes. */
