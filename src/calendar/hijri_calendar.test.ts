@@ -168,7 +168,7 @@ describe('format and toString', () => {
     { language: 'en', pattern: 'DDDD dd MMMM yyyy', text: 'Sunday 16 Ramadan 1446' },
     { language: 'en', pattern: 'DD-d-m-MM-yy', text: 'Sun-16-9-Ram-46' },
     { language: 'ar', pattern: 'DDDD dd MMMM yyyy', text: 'الأحد ١٦ رمضان ١٤٤٦' },
-    { language: 'ar', pattern: 'DD m MM yy', text: 'أحد ٩ رمض ٤٦' },
+    { language: 'ar', pattern: 'DD m MM yy', text: 'أحد ٩ رمضان ٤٦' },
     // A single "d" is always written in Western digits.
     { language: 'ar', pattern: 'd/mm/yyyy', text: '16/٩/١٤٤٦' },
     { language: 'tr', pattern: 'DDDD dd MMMM yyyy', text: 'Pazar 16 RAMAZAN 1446' },
@@ -204,15 +204,37 @@ describe('format and toString', () => {
   it.each([
     { language: 'en', month: 8, weekday: 1, long: ['Monday', "Sha'aban"], short: ['Mon', "Sha'"] },
     { language: 'en', month: 11, weekday: 5, long: ['Friday', "Dhu Al-Qi'dah"], short: ['Fri', 'DhuQ'] },
-    { language: 'ar', month: 3, weekday: 1, long: ['الإثنين', 'ربيع الاول'], short: ['إثنين', 'ربيع١'] },
-    { language: 'ar', month: 5, weekday: 3, long: ['الأربعاء', 'جمادى الأول'], short: ['أربعاء', 'جمادى١'] },
-    { language: 'ar', month: 12, weekday: 4, long: ['الخميس', 'ذو الحجة'], short: ['خميس', 'الجة'] },
+    { language: 'ar', month: 3, weekday: 1, long: ['الإثنين', 'ربيع الأول'], short: ['إثنين', 'ربيع١'] },
+    { language: 'ar', month: 5, weekday: 3, long: ['الأربعاء', 'جمادى الأولى'], short: ['أربعاء', 'جمادى١'] },
+    { language: 'ar', month: 12, weekday: 4, long: ['الخميس', 'ذو الحجة'], short: ['خميس', 'الحجة'] },
     { language: 'tr', month: 3, weekday: 2, long: ['Salı', 'REBİÜLEVVEL'], short: ['Salı', 'REBİ1'] },
     { language: 'tr', month: 12, weekday: 3, long: ['Çarşamba', 'ZİLHİCCE'], short: ['Çarşamba', 'ZİLHİC'] },
   ])('$language names of weekday $weekday and month $month', ({ language, month, weekday, long, short }) => {
     const names = HijriCalendar.locales.get(language);
     expect([names?.days.get(weekday), names?.long.get(month)]).toEqual(long);
     expect([names?.short_days.get(weekday), names?.short.get(month)]).toEqual(short);
+  });
+
+  // A day in the middle of each month of 1446 AH (July 2024 to June 2025).
+  it.each<[number, Ymd, string, string]>([
+    [1, [2024, 7, 21], 'محرم', 'محرم'],
+    [2, [2024, 8, 19], 'صفر', 'صفر'],
+    [3, [2024, 9, 18], 'ربيع الأول', 'ربيع١'],
+    [4, [2024, 10, 18], 'ربيع الآخر', 'ربيع٢'],
+    [5, [2024, 11, 17], 'جمادى الأولى', 'جمادى١'],
+    [6, [2024, 12, 16], 'جمادى الآخرة', 'جمادى٢'],
+    [7, [2025, 1, 15], 'رجب', 'رجب'],
+    [8, [2025, 2, 13], 'شعبان', 'شعبان'],
+    [9, [2025, 3, 15], 'رمضان', 'رمضان'],
+    [10, [2025, 4, 13], 'شوال', 'شوال'],
+    [11, [2025, 5, 13], 'ذو القعدة', 'القعدة'],
+    [12, [2025, 6, 11], 'ذو الحجة', 'الحجة'],
+  ])('names Hijri month %i in Arabic as the Umm al-Qura calendar writes it', (month, gregorian, long, short) => {
+    HijriCalendar.setLocal('ar');
+    const calendar = converted(gregorian);
+    expect([calendar.hYear, calendar.hMonth, calendar.longMonthName]).toEqual([1446, month, long]);
+    expect(calendar.format(1446, month, 15, 'MMMM')).toBe(long);
+    expect(calendar.format(1446, month, 15, 'MM')).toBe(short);
   });
 
   it('works the weekday out from the Hijri date when no conversion set it', () => {

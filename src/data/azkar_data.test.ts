@@ -2,19 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { azkarCatalogue, azkarMenu, categoryNamed, zikrCounterKey, type Zikr } from './azkar_data';
 
 describe('azkar catalogue', () => {
-  it('holds eight categories of 6, 4, 5, 1, 6, 3, 3 and 2 azkar, 30 in all, each said at least once', () => {
-    expect(azkarCatalogue.map((c) => c.azkar.length)).toEqual([6, 4, 5, 1, 6, 3, 3, 2]);
+  it('holds eight categories of 7, 7, 5, 1, 6, 3, 3 and 2 azkar, 34 in all, each said at least once and with its source', () => {
+    expect(azkarCatalogue.map((c) => c.azkar.length)).toEqual([7, 7, 5, 1, 6, 3, 3, 2]);
     const all = azkarCatalogue.flatMap((c) => c.azkar);
-    expect(all).toHaveLength(30);
+    expect(all).toHaveLength(34);
     for (const zikr of all) {
       expect(Number.isInteger(zikr.count) && zikr.count >= 1).toBe(true);
-      expect(zikr.text.trim()).toBe(zikr.text);
-      expect(zikr.text).not.toBe('');
+      for (const text of [zikr.text, zikr.source]) {
+        expect(text.trim()).toBe(text);
+        expect(text).not.toBe('');
+      }
     }
   });
 
   it('is read-only', () => {
-    expect(() => (azkarCatalogue[0]!.azkar as Zikr[]).push({ text: 'x', count: 1 })).toThrow(TypeError);
+    expect(() => (azkarCatalogue[0]!.azkar as Zikr[]).push({ text: 'x', source: 'y', count: 1 })).toThrow(TypeError);
     expect(() => {
       (azkarCatalogue[0]!.azkar[0] as { count: number }).count = 2;
     }).toThrow(TypeError);
@@ -23,7 +25,7 @@ describe('azkar catalogue', () => {
 
   it('gives every zikr its own counter key, the shared wordings included', () => {
     const keys = azkarCatalogue.flatMap((c) => c.azkar.map((_, i) => zikrCounterKey(c.name, i)));
-    expect(new Set(keys).size).toBe(30);
+    expect(new Set(keys).size).toBe(34);
     expect(zikrCounterKey('أذكار الصباح', 3)).toBe('zikr_أذكار الصباح_3');
 
     const shared = azkarCatalogue.flatMap((c) =>

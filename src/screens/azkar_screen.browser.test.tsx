@@ -11,6 +11,7 @@ afterEach(unmountApp);
 
 const sleepKey = 'zikr_أذكار النوم_2';
 const subhanallah = 'سُبْحَانَ اللَّهِ';
+const sleepSource = 'رواه البخاري ومسلم';
 
 /** The page in front (popped and covered pages may still be in the DOM). */
 const front = () => document.querySelector('.app-page');
@@ -124,7 +125,7 @@ describe('azkar categories page', () => {
     expect(getComputedStyle(front()!.querySelector('.app-bar')!).backgroundColor).toBe('rgb(184, 134, 11)');
     await expect.poll(() => cards().length).toBe(1);
     expect(cards()[0]!.querySelector('.zikr-text')!.textContent).toBe(
-      'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',
+      'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا، وَإِلَيْهِ النُّشُورُ',
     );
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => history.location.pathname).toBe(routes.azkar);
@@ -167,12 +168,12 @@ describe('zikr cards', () => {
   }>([
     {
       name: 'count 1: one tap completes it, the next changes nothing',
-      category: 'أذكار الاستيقاظ', text: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',
+      category: 'أذكار الاستيقاظ', text: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا، وَإِلَيْهِ النُّشُورُ',
       gestures: ['tap', 'tap'], shown: '1 / 1', complete: true, after: '1', writes: 1, removes: 0,
     },
     {
       name: 'count 100: the 100th tap completes it, the 101st writes nothing',
-      category: 'الاستغفار', text: 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ وَأَتُوبُ إِلَيْهِ', stored: '99',
+      category: 'الاستغفار', text: 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ', stored: '99',
       gestures: ['tap', 'tap'], shown: '100 / 100', complete: true, after: '100', writes: 1, removes: 0,
     },
     {
@@ -202,7 +203,7 @@ describe('zikr cards', () => {
     },
     {
       name: 'a stored 1000 on a zikr said once shows 1 / 1',
-      category: 'أذكار الاستيقاظ', text: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ', stored: '1000',
+      category: 'أذكار الاستيقاظ', text: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا، وَإِلَيْهِ النُّشُورُ', stored: '1000',
       gestures: [], shown: '1 / 1', complete: true, after: '1000', writes: 0, removes: 0,
     },
     {
@@ -262,7 +263,7 @@ describe('zikr cards', () => {
     await openLoadedList(platform, 'الاستغفار');
     platform.preferences.texts.delayMs = 2;
 
-    const text = 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ وَأَتُوبُ إِلَيْهِ';
+    const text = 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ';
     const card = cardElement(text);
     for (let i = 0; i < 101; i++) card.click();
     await expect.poll(() => chip(text)).toBe('100 / 100');
@@ -366,10 +367,10 @@ describe('for screen readers, and a reset without a long press', () => {
     await openLoadedList(createFakePlatform({ [sleepKey]: '32' }), 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('32 / 33');
     const named = (name: string) => page.getByRole('button', { name, exact: true }).elements();
-    expect(named(`${subhanallah} 32 من 33`)).toEqual([cardElement(subhanallah)]);
+    expect(named(`${subhanallah} ${sleepSource} 32 من 33`)).toEqual([cardElement(subhanallah)]);
     expect(cardElement(subhanallah).querySelector('.zikr-chip')!.getAttribute('aria-hidden')).toBe('true');
     await perform(subhanallah, ['tap']);
-    await expect.poll(() => named(`${subhanallah} مكتمل`)).toEqual([cardElement(subhanallah)]);
+    await expect.poll(() => named(`${subhanallah} ${sleepSource} مكتمل`)).toEqual([cardElement(subhanallah)]);
   });
 
   it("announces each change the user makes, politely, and nothing for the counts that load or a tap that changes nothing", async () => {
@@ -427,6 +428,31 @@ describe('for screen readers, and a reset without a long press', () => {
     await settled(platform);
     expect(chip(subhanallah)).toBe('0 / 33');
     expect(setInt).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', 'rgb(74, 90, 82)'],
+    ['dark', 'rgb(192, 201, 192)'],
+  ])('names the source under the text, smaller and in the muted ink, in the %s theme', async (theme, ink) => {
+    localStorage.setItem('app_theme', theme);
+    try {
+      await openLoadedList(createFakePlatform({ app_theme: theme, [sleepKey]: '33' }), 'أذكار النوم');
+      await expect.poll(() => document.documentElement.getAttribute('data-theme')).toBe(theme);
+      // A complete card and a counting one.
+      for (const text of [subhanallah, 'اللَّهُ أَكْبَرُ']) {
+        const card = cardElement(text);
+        const zikrText = card.querySelector('.zikr-text')!;
+        const source = card.querySelector<HTMLElement>('.zikr-source')!;
+        expect(source.textContent).toBe(sleepSource);
+        const style = getComputedStyle(source);
+        expect(style.color).toBe(ink);
+        expect(parseFloat(style.fontSize)).toBeLessThan(parseFloat(getComputedStyle(zikrText).fontSize));
+        expect(source.getBoundingClientRect().top).toBeGreaterThanOrEqual(zikrText.getBoundingClientRect().bottom);
+        expect(source.getBoundingClientRect().bottom).toBeLessThanOrEqual(card.querySelector('.zikr-chip')!.getBoundingClientRect().top);
+      }
+    } finally {
+      localStorage.removeItem('app_theme');
+    }
   });
 
   it('stands on the card beside its icon, clear of the chip, on counting and complete cards alike', async () => {

@@ -92,6 +92,7 @@ describe('AppTheme', () => {
       ['--velmaro-on-notice', '--velmaro-notice', 4.5],
       ['--velmaro-on-chip-done', '--velmaro-chip-done', 4.5],
       ['--ion-text-color', '--velmaro-complete', 4.5],
+      ['--velmaro-text-muted', '--velmaro-complete', 4.5],
       ['--ion-text-color', '--velmaro-highlight', 4.5],
       ['--velmaro-on-fill', '--velmaro-teal-selected', 4.5],
     ];

@@ -24,9 +24,10 @@ function countWords(counter: number, target: number): string {
 }
 
 /**
- * One zikr with its counter: a tap counts one up to the target, a long press clears it, and
- * so does the small reset button beside the card's icon (for those who cannot hold a press).
- * Each change made by the user is said politely by screen readers.
+ * One zikr, the line naming its source under it, and its counter: a tap counts one up to the
+ * target, a long press clears it, and so does the small reset button beside the card's icon
+ * (for those who cannot hold a press). Each change made by the user is said politely by
+ * screen readers.
  */
 export function ZikrCard({ zikr, index, categoryName }: ZikrCardProps) {
   const target = zikr.count;
@@ -51,6 +52,7 @@ export function ZikrCard({ zikr, index, categoryName }: ZikrCardProps) {
         {...pressHandlers}
       >
         <span className="zikr-text" dir="rtl">{zikr.text}</span>
+        <span className="zikr-source" dir="rtl">{zikr.source}</span>
         <span className="zikr-footer">
           <span className="zikr-chip" aria-hidden="true">{`${counter} / ${target}`}</span>
           <span className="visually-hidden">{words}</span>
