@@ -204,7 +204,7 @@ export interface AudioPort {
 }
 
 /** What the system's media controls show: on Android the notification and the lock screen. */
-export interface MediaMetadata {
+export interface PlaybackMetadata {
   title: string;
   artist: string;
   album: string;
@@ -221,7 +221,7 @@ export type MediaAction = 'play' | 'pause' | 'next' | 'previous';
  * screen off; `none` takes it away.
  */
 export interface MediaSessionPort {
-  setMetadata(metadata: MediaMetadata): Promise<void>;
+  setMetadata(metadata: PlaybackMetadata): Promise<void>;
   setPlaybackState(state: MediaPlaybackState): Promise<void>;
   /** Offers play, pause, next and previous, and calls `listener` with each press; the returned function withdraws them. */
   onAction(listener: (action: MediaAction) => void): () => void;

@@ -1,5 +1,5 @@
 import type {
-  AddressRecord, AppLifecyclePort, AudioEvent, AudioPort, ConnectivityPort, MediaAction, MediaMetadata, MediaPlaybackState, MediaSessionPort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
+  AddressRecord, AppLifecyclePort, AudioEvent, AudioPort, ConnectivityPort, MediaAction, PlaybackMetadata, MediaPlaybackState, MediaSessionPort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
   LocalNotificationsPort, LocationPermission, LocationPort, NotificationChannel, Platform, PlannedNotification,
   Position, PositionRequest, PostPermission, PreferenceStore, ReverseGeocoderPort, SystemBarIcons,
   SystemBarsPort,
@@ -295,13 +295,13 @@ export class FakeAudio implements AudioPort {
 
 /** The system's media controls: what the app shows on them, and presses on them. */
 export class FakeMediaSession implements MediaSessionPort {
-  readonly metadata: MediaMetadata[] = [];
+  readonly metadata: PlaybackMetadata[] = [];
   readonly states: MediaPlaybackState[] = [];
   private readonly listeners = new Set<(action: MediaAction) => void>();
   /** Are the controls offered (someone listens for presses)? */
   get offered(): boolean { return this.listeners.size > 0; }
   get state(): MediaPlaybackState | undefined { return this.states[this.states.length - 1]; }
-  setMetadata(metadata: MediaMetadata) { this.metadata.push({ ...metadata }); return Promise.resolve(); }
+  setMetadata(metadata: PlaybackMetadata) { this.metadata.push({ ...metadata }); return Promise.resolve(); }
   setPlaybackState(state: MediaPlaybackState) { this.states.push(state); return Promise.resolve(); }
   onAction(listener: (action: MediaAction) => void): () => void {
     const entry = (action: MediaAction) => listener(action);

@@ -1,7 +1,7 @@
 // What the recitation says to the listener, and what the system's media controls show.
 import type { Reciter } from '../../data/reciters';
 import { surahNames } from '../../data/surah_names';
-import type { MediaMetadata } from '../../platform/ports';
+import type { PlaybackMetadata } from '../../platform/ports';
 import type { RecitationItem } from './recitation_order';
 
 /** Play was pressed, or a file failed, without a network connection. */
@@ -22,6 +22,6 @@ export function skippedLine(item: RecitationItem, goesOn: boolean): string {
 }
 
 /** "سورة البقرة · الآية 255" (or "· البسملة"), by its reciter, in the Quran. */
-export function mediaMetadataOf(item: RecitationItem, reciter: Reciter): MediaMetadata {
+export function mediaMetadataOf(item: RecitationItem, reciter: Reciter): PlaybackMetadata {
   return { title: `سورة ${surahNames[item.surah - 1] ?? ''} · ${itemName(item)}`, artist: reciter.name, album: 'القرآن الكريم' };
 }
