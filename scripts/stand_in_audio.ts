@@ -7,8 +7,8 @@
 // `missing=262,263;hung=264;ms=300` (any part may be left out, and any other part, a session's
 // name, is ignored); `GET /stand-in-audio/<script>/requests` lists the verse numbers requested
 // under that script, in order, as JSON.
-import type { ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
+import { responseHolder } from './held_service.ts';
 
 export const standInAudioPath = '/stand-in-audio/';
 
@@ -81,14 +81,11 @@ export function standInAudioReply(audioPath: string, script: StandInScript): Sta
 
 /** The stand-in on the test server, at `standInAudioPath`. */
 export function standInAudio(): Plugin {
-  const held = new Set<ServerResponse>();
   const requested = new Map<string, number[]>();
   return {
     name: 'stand-in-audio',
     configureServer(server) {
-      server.httpServer?.on('close', () => {
-        for (const response of held) response.destroy();
-      });
+      const hold = responseHolder(server);
       server.middlewares.use(standInAudioPath, (request, response) => {
         const path = (request.url ?? '').split('?')[0]!;
         const slash = path.indexOf('/', 1);
@@ -105,8 +102,7 @@ export function standInAudio(): Plugin {
         if (n !== null) log.push(n);
         const reply = standInAudioReply(rest, parseStandInScript(scriptText));
         if (reply === 'hang') {
-          held.add(response);
-          response.on('close', () => held.delete(response));
+          hold(response);
           return;
         }
         if (reply.status === 404) {

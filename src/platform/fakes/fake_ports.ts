@@ -6,6 +6,7 @@ import type {
 } from '../ports';
 import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 import { answer, type Answer } from './answers';
+import { ListenerSet } from '../listener_set';
 
 /**
  * A clock that stands still until told to move; a delay ends, and a timer fires, when the
@@ -235,7 +236,7 @@ export class FakeAudio implements AudioPort {
   current: string | null = null;
   private currentAnswer: FakeAudioAnswer = 'hangs';
   private readonly queued: AudioEvent[] = [];
-  private readonly listeners = new Set<(event: AudioEvent) => void>();
+  private readonly listeners = new ListenerSet<AudioEvent>();
 
   get listenerCount(): number { return this.listeners.size; }
   /** The files played, in order. */
@@ -262,11 +263,7 @@ export class FakeAudio implements AudioPort {
     this.queued.length = 0;
   }
   preload(url: string): void { this.calls.push(`preload ${url}`); }
-  addListener(listener: (event: AudioEvent) => void): () => void {
-    const entry = (event: AudioEvent) => listener(event);
-    this.listeners.add(entry);
-    return () => { this.listeners.delete(entry); };
-  }
+  addListener(listener: (event: AudioEvent) => void): () => void { return this.listeners.add(listener); }
 
   /** The current file is heard to its end. */
   end(): void { this.queue('ended'); }
@@ -281,8 +278,7 @@ export class FakeAudio implements AudioPort {
   flush(): void {
     for (let delivered = 0; this.queued.length > 0; delivered += 1) {
       if (delivered > 100_000) throw new Error('the fake audio never settles: every file ends at once and the recitation has no end');
-      const event = this.queued.shift()!;
-      for (const listener of [...this.listeners]) listener(event);
+      this.listeners.emit(this.queued.shift()!);
     }
   }
 
@@ -297,19 +293,15 @@ export class FakeAudio implements AudioPort {
 export class FakeMediaSession implements MediaSessionPort {
   readonly metadata: PlaybackMetadata[] = [];
   readonly states: MediaPlaybackState[] = [];
-  private readonly listeners = new Set<(action: MediaAction) => void>();
+  private readonly listeners = new ListenerSet<MediaAction>();
   /** Are the controls offered (someone listens for presses)? */
   get offered(): boolean { return this.listeners.size > 0; }
   get state(): MediaPlaybackState | undefined { return this.states[this.states.length - 1]; }
   setMetadata(metadata: PlaybackMetadata) { this.metadata.push({ ...metadata }); return Promise.resolve(); }
   setPlaybackState(state: MediaPlaybackState) { this.states.push(state); return Promise.resolve(); }
-  onAction(listener: (action: MediaAction) => void): () => void {
-    const entry = (action: MediaAction) => listener(action);
-    this.listeners.add(entry);
-    return () => { this.listeners.delete(entry); };
-  }
+  onAction(listener: (action: MediaAction) => void): () => void { return this.listeners.add(listener); }
   /** The user presses `action` on the lock screen, the notification or a headset. */
-  press(action: MediaAction): void { for (const listener of [...this.listeners]) listener(action); }
+  press(action: MediaAction): void { this.listeners.emit(action); }
 }
 
 export class FakeConnectivity implements ConnectivityPort {

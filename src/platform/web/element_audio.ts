@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listener_set';
 import type { AudioEvent, AudioPort } from '../ports';
 
 /**
@@ -17,7 +18,7 @@ export class ElementAudio implements AudioPort {
   private loading = false;
   /** Pauses the app asked for whose events have not come yet (the event comes after the call, maybe after a resume). */
   private pausesAsked = 0;
-  private readonly listeners = new Set<(event: AudioEvent) => void>();
+  private readonly listeners = new ListenerSet<AudioEvent>();
 
   constructor(private readonly createElement: () => HTMLAudioElement = () => new Audio()) {}
 
@@ -64,9 +65,7 @@ export class ElementAudio implements AudioPort {
   }
 
   addListener(listener: (event: AudioEvent) => void): () => void {
-    const entry = (event: AudioEvent) => listener(event);
-    this.listeners.add(entry);
-    return () => { this.listeners.delete(entry); };
+    return this.listeners.add(listener);
   }
 
   private pauseElement(element: HTMLAudioElement): void {
@@ -115,7 +114,6 @@ export class ElementAudio implements AudioPort {
 
   private emit(type: AudioEvent['type']): void {
     if (this.url === null) return;
-    const event = { type, url: this.url };
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.emit({ type, url: this.url });
   }
 }

@@ -4,6 +4,7 @@
 // tests move it themselves.
 import { defaultReciter, type Reciter } from '../../data/reciters';
 import type { VersePlace } from '../../data/verse';
+import { ListenerSet } from '../../platform/listener_set';
 import type { AudioEvent, AudioPort, ClockPort, ConnectivityPort, MediaAction, MediaPlaybackState, MediaSessionPort } from '../../platform/ports';
 import { logFailure } from '../log_failure';
 import { verseAudioUrl, quranAudioBase } from './recitation_audio';
@@ -76,8 +77,8 @@ export class RecitationPlayer {
   private readonly audioBase: string;
   private withdrawMediaControls: (() => void) | null = null;
   private readonly stopListening: () => void;
-  private readonly listeners = new Set<() => void>();
-  private readonly surahListeners = new Set<(surah: number) => void>();
+  private readonly listeners = new ListenerSet<void>();
+  private readonly surahListeners = new ListenerSet<number>();
 
   constructor(
     private readonly ports: RecitationPorts,
@@ -94,17 +95,11 @@ export class RecitationPlayer {
   getSnapshot = (): PlayerState => this.state;
 
   /** Calls `listener` after each change of the state; the returned function stops it. */
-  subscribe = (listener: () => void): (() => void) => {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => { this.listeners.delete(entry); };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Calls `listener` with the new surah each time the recitation moves into another one; the returned function stops it. */
   onSurahChange(listener: (surah: number) => void): () => void {
-    const entry = (surah: number) => listener(surah);
-    this.surahListeners.add(entry);
-    return () => { this.surahListeners.delete(entry); };
+    return this.surahListeners.add(listener);
   }
 
   /** Starts a recitation at `start` (at its formula for a verse 1 that has one; at the range's start when a range does not hold it). */
@@ -385,10 +380,10 @@ export class RecitationPlayer {
   private update(change: Partial<PlayerState>, announce = true): void {
     const before = this.state;
     this.state = Object.freeze({ ...before, ...change });
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
     const { item } = this.state;
     if (announce && before.item !== null && item !== null && item.surah !== before.item.surah) {
-      for (const listener of [...this.surahListeners]) listener(item.surah);
+      this.surahListeners.emit(item.surah);
     }
   }
 }
