@@ -277,6 +277,7 @@ describe('failures', () => {
     t.audio.flush();
     t.clock.advance(startTimeoutMs);
     expect(t.audio.played).toEqual([file(262), file(262)]);
+    expect(t.state().status).toBe('starting');
   });
 
   it('two files in a row that cannot be played stop the player, with a retry', () => {

@@ -270,6 +270,8 @@ export class RecitationPlayer {
     }
     if (this.tries < triesPerFile) {
       this.tries += 1;
+      // Not heard until the new try starts.
+      if (this.state.status !== 'starting') this.update({ status: 'starting' });
       this.ports.audio.play(this.currentUrl);
       this.armTimeout();
       return;
