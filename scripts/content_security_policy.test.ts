@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { contentSecurityPolicy, scriptHashSource } from './content_security_policy.ts';
-import { defaultQuranAudioBase } from '../src/services/quran_audio_base.ts';
+import { defaultQuranAudioBase } from '../src/services/quran_api_base.ts';
 
 describe('the content-security policy', () => {
   it.each([

@@ -4,8 +4,7 @@
 // allows by its hash, into the page's head.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { quranApiBaseFor } from '../src/services/quran_api_base.ts';
-import { quranAudioBaseFor } from '../src/services/quran_audio_base.ts';
+import { quranApiBaseFor, quranAudioBaseFor } from '../src/services/quran_api_base.ts';
 import { themeBootScript } from '../src/theme/theme_boot.ts';
 
 /** The CSP source that allows one inline script: the SHA-256 of its exact text. */

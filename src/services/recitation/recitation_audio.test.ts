@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reciterOf } from '../../data/reciters';
-import { defaultQuranAudioBase, quranAudioBaseFor } from '../quran_audio_base';
+import { defaultQuranAudioBase, quranAudioBaseFor } from '../quran_api_base';
 import { quranAudioBase, verseAudioUrl } from './recitation_audio';
 
 describe('the address of a verse\'s file', () => {

@@ -2,7 +2,7 @@
 import { quranVerseNumber } from '../../data/quran_verse_number';
 import type { Reciter } from '../../data/reciters';
 import type { VersePlace } from '../../data/verse';
-import { quranAudioBaseFor } from '../quran_audio_base';
+import { quranAudioBaseFor } from '../quran_api_base';
 
 /** The network's address, a build setting (`VITE_QURAN_AUDIO_BASE`). */
 export const quranAudioBase = quranAudioBaseFor(import.meta.env.VITE_QURAN_AUDIO_BASE);

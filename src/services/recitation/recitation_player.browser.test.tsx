@@ -19,17 +19,18 @@ function setUp(script: string, repeat: RepeatChoice = noRepeat) {
 describe('the recitation player in the browser', () => {
   beforeAll(pressOnce);
 
-  it('plays the formula and 2:1 to 2:3 one after another, each file fetched once', async () => {
-    const t = setUp('ms=150', { verse: 1, range: { surah: 2, from: 1, to: 3, times: 1 } });
+  it('plays the formula and 2:1 to 2:3 one after another, each verse twice, each file fetched once', async () => {
+    const t = setUp('ms=150', { verse: 2, range: { surah: 2, from: 1, to: 3, times: 1 } });
     const heard: string[] = [];
+    let status = t.state().status;
     t.player.subscribe(() => {
-      const { status, item } = t.state();
-      const name = item === null ? 'none' : item.kind === 'formula' ? 'formula' : String(item.verse);
-      if (status === 'playing' && heard.at(-1) !== name) heard.push(name);
+      const { item } = t.state();
+      if (t.state().status === 'playing' && status !== 'playing') heard.push(item === null ? 'none' : item.kind === 'formula' ? 'formula' : String(item.verse));
+      status = t.state().status;
     });
     t.player.play({ surah: 2, verse: 1 });
     await expect.poll(() => t.state().status).toBe('idle');
-    expect(heard).toEqual(['formula', '1', '2', '3']);
+    expect(heard).toEqual(['formula', '1', '1', '2', '2', '3', '3']);
     expect(await t.requests()).toEqual([1, 8, 9, 10]);
     t.player.dispose();
   });
