@@ -5,13 +5,13 @@
 import { defaultReciter, type Reciter } from '../../data/reciters';
 import type { VersePlace } from '../../data/verse';
 import { ListenerSet } from '../../platform/listener_set';
-import type { AudioEvent, AudioPort, ClockPort, ConnectivityPort, MediaAction, MediaPlaybackState, MediaSessionPort } from '../../platform/ports';
-import { logFailure } from '../log_failure';
+import type { AudioEvent, AudioPort, ClockPort, ConnectivityPort, MediaAction, MediaSessionPort } from '../../platform/ports';
+import { MediaControls } from './media_controls';
 import { verseAudioUrl, quranAudioBase } from './recitation_audio';
 import { audioPlaceOf, type RecitationItem } from './recitation_order';
 import { RecitationQueue } from './recitation_queue';
 import { noRepeat, type RepeatChoice } from './recitation_settings';
-import { mediaMetadataOf, offlineLine, skippedLine, stoppedLine } from './recitation_texts';
+import { offlineLine, skippedLine, stoppedLine } from './recitation_texts';
 
 /**
  * `idle`: nothing to play; `starting`: a file was asked for and is not heard yet (also after
@@ -57,8 +57,6 @@ const triesPerFile = 2;
 /** Files left out in a row that stop the player. */
 const failuresThatStop = 2;
 
-const logMediaFailure = logFailure('the media controls were not updated');
-
 export class RecitationPlayer {
   private state: PlayerState;
   private queue: RecitationQueue | null = null;
@@ -71,11 +69,9 @@ export class RecitationPlayer {
   private restartOnResume = false;
   private preloaded: string | null = null;
   private cancelTimeout: (() => void) | null = null;
-  private mediaState: MediaPlaybackState = 'none';
-  private mediaTitle = '';
   private noticeCount = 0;
   private readonly audioBase: string;
-  private withdrawMediaControls: (() => void) | null = null;
+  private readonly media: MediaControls;
   private readonly stopListening: () => void;
   private readonly listeners = new ListenerSet<void>();
   private readonly surahListeners = new ListenerSet<number>();
@@ -88,6 +84,7 @@ export class RecitationPlayer {
     this.state = Object.freeze({
       status: 'idle', item: null, failure: null, notice: null, reciter: options.reciter ?? defaultReciter, repeat: options.repeat ?? noRepeat,
     });
+    this.media = new MediaControls(ports.mediaSession, (action) => this.onMediaAction(action));
     this.stopListening = ports.audio.addListener((event) => this.onAudio(event));
   }
 
@@ -106,7 +103,7 @@ export class RecitationPlayer {
   play(start: VersePlace): void {
     this.queue = new RecitationQueue(start, this.state.repeat);
     this.failedInARow = 0;
-    this.offerMediaControls();
+    this.media.offer();
     // The listener chose where to start: that is no move into another surah.
     this.startOrHalt(this.queue.current, false);
   }
@@ -117,7 +114,7 @@ export class RecitationPlayer {
     this.ports.audio.pause();
     this.pausedByListener = true;
     this.update({ status: 'paused', notice: null });
-    this.setMediaState('paused');
+    this.media.setState('paused');
   }
 
   resume(): void {
@@ -131,7 +128,7 @@ export class RecitationPlayer {
     this.ports.audio.resume();
     this.update({ status: 'starting', notice: null });
     this.armTimeout();
-    this.setMediaState('playing');
+    this.media.setState('playing');
   }
 
   /** After a failure: starts again at the file where it stopped. */
@@ -180,8 +177,7 @@ export class RecitationPlayer {
   dispose(): void {
     this.finish();
     this.stopListening();
-    this.withdrawMediaControls?.();
-    this.withdrawMediaControls = null;
+    this.media.dispose();
   }
 
   private isActive(): boolean {
@@ -217,8 +213,8 @@ export class RecitationPlayer {
     this.update({ status: 'starting', item, failure: null }, announce);
     this.ports.audio.play(this.currentUrl);
     this.armTimeout();
-    this.showOnMediaControls(item);
-    this.setMediaState('playing');
+    this.media.show(item, this.state.reciter);
+    this.media.setState('playing');
   }
 
   private onAudio(event: AudioEvent): void {
@@ -232,7 +228,7 @@ export class RecitationPlayer {
         this.clearTimeout();
         this.failedInARow = 0;
         if (status !== 'playing') this.update({ status: 'playing' });
-        this.setMediaState('playing');
+        this.media.setState('playing');
         this.preloadNext();
         return;
       case 'ended': {
@@ -255,7 +251,7 @@ export class RecitationPlayer {
         this.clearTimeout();
         this.pausedByListener = false;
         this.update({ status: 'paused' });
-        this.setMediaState('paused');
+        this.media.setState('paused');
         return;
     }
   }
@@ -296,7 +292,7 @@ export class RecitationPlayer {
     this.update({ status: 'failed', failure });
     this.notify(line);
     // Paused, not gone: the controls stay on the lock screen, where play tries again.
-    if (this.mediaState !== 'none') this.setMediaState('paused');
+    if (this.media.state !== 'none') this.media.setState('paused');
   }
 
   private finish(): void {
@@ -306,7 +302,7 @@ export class RecitationPlayer {
     this.currentUrl = null;
     this.preloaded = null;
     this.update({ status: 'idle', item: null, failure: null });
-    this.setMediaState('none');
+    this.media.setState('none');
   }
 
   private preloadNext(): void {
@@ -336,10 +332,6 @@ export class RecitationPlayer {
     return verseAudioUrl(this.state.reciter, audioPlaceOf(item), this.audioBase);
   }
 
-  private offerMediaControls(): void {
-    this.withdrawMediaControls ??= this.ports.mediaSession.onAction((action) => this.onMediaAction(action));
-  }
-
   private onMediaAction(action: MediaAction): void {
     switch (action) {
       case 'play':
@@ -356,21 +348,6 @@ export class RecitationPlayer {
         this.previous();
         return;
     }
-  }
-
-  private showOnMediaControls(item: RecitationItem): void {
-    const metadata = mediaMetadataOf(item, this.state.reciter);
-    const key = `${metadata.title}\n${metadata.artist}`;
-    if (key === this.mediaTitle) return;
-    this.mediaTitle = key;
-    this.ports.mediaSession.setMetadata(metadata).catch(logMediaFailure);
-  }
-
-  private setMediaState(state: MediaPlaybackState): void {
-    if (state === this.mediaState) return;
-    this.mediaState = state;
-    if (state === 'none') this.mediaTitle = '';
-    this.ports.mediaSession.setPlaybackState(state).catch(logMediaFailure);
   }
 
   private notify(text: string): void {
