@@ -4,6 +4,7 @@ import viteConfig from './vite.config.ts';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { testZones as zones } from './scripts/test_zones.ts';
 import { heldService } from './scripts/held_service.ts';
+import { standInAudio } from './scripts/stand_in_audio.ts';
 
 const nodeProject = (name: string, tz: string, include: string[]) => ({
   extends: true as const,
@@ -28,7 +29,7 @@ export default mergeConfig(
         ...zones.map((tz) => nodeProject(`node ${tz}`, tz, ['src/**/*.zones.test.ts'])),
         {
           extends: true,
-          plugins: [heldService()],
+          plugins: [heldService(), standInAudio()],
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.tsx'],

@@ -172,6 +172,18 @@ describe('the manifest', () => {
     expect(entry.getAttributeNS('http://schemas.android.com/tools', 'node')).toBe('remove');
   });
 
+  it('keeps the recitation going with the screen off: a mediaPlayback foreground service, with the permission Android 14 asks for it', () => {
+    const mediaSession = plugins.find((p) => p.name === 'capgo-capacitor-media-session')!;
+    const service = elements(mediaSession.manifest, 'service').find((s) => androidAttr(s, 'name') === '.MediaSessionService')!;
+    expect(androidAttr(service, 'foregroundServiceType')).toBe('mediaPlayback');
+    // The plugin asks for foreground services in general, not for this type: the app must.
+    expect(usesPermissions(mediaSession.manifest)).toEqual(['android.permission.FOREGROUND_SERVICE']);
+    expect(usesPermissions(manifest)).toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK');
+    const serviceSource = readFileSync(`${mediaSession.dir}/src/main/java/com/capgo/mediasession/MediaSessionService.java`, 'utf8');
+    expect(serviceSource).toContain('startForeground(NOTIFICATION_ID, notificationBuilder.build(), ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK)');
+    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain("implementation project(':capgo-capacitor-media-session')");
+  });
+
   it('keeps none of the template\'s file provider, which only a photo taken for a file input would use', () => {
     expect(elements(manifest, 'provider')).toEqual([]);
     expect(existsSync(`${resDir}/xml/file_paths.xml`)).toBe(false);

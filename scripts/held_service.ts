@@ -5,19 +5,28 @@
 // server stops, "bad" is a reply of another shape, anything else a surah of those letters, one
 // verse each. Every reply may be cached for an hour.
 import type { ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
 
 export const heldServicePath = '/held-service/';
 
-export function heldService(): Plugin {
+/** Keeps each response handed to it open, unanswered, until the server stops. */
+export function responseHolder(server: ViteDevServer): (response: ServerResponse) => void {
   const held = new Set<ServerResponse>();
+  server.httpServer?.on('close', () => {
+    for (const response of held) response.destroy();
+  });
+  return (response) => {
+    held.add(response);
+    response.on('close', () => held.delete(response));
+  };
+}
+
+export function heldService(): Plugin {
   const counts = new Map<string, number>();
   return {
     name: 'held-service',
     configureServer(server) {
-      server.httpServer?.on('close', () => {
-        for (const response of held) response.destroy();
-      });
+      const hold = responseHolder(server);
       server.middlewares.use(heldServicePath, (request, response) => {
         const [, session = '', script = ''] = (request.url ?? '').split('/');
         const replies = decodeURIComponent(script).split(',');
@@ -25,8 +34,7 @@ export function heldService(): Plugin {
         counts.set(session, count);
         const reply = replies[Math.min(count, replies.length) - 1] ?? 'hang';
         if (reply === 'hang') {
-          held.add(response);
-          response.on('close', () => held.delete(response));
+          hold(response);
           return;
         }
         const body =

@@ -41,8 +41,15 @@ describe.skipIf(!existsSync(path) && !required)('the merged manifest', () => {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     ]));
     expect(permissions).not.toContain('android.permission.WAKE_LOCK');
+  });
+
+  it('has the media session\'s foreground service, of type mediaPlayback', () => {
+    const services = elements(manifest(), 'service').filter((s) => androidAttr(s, 'name') === 'com.capgo.mediasession.MediaSessionService');
+    expect(services.map((s) => androidAttr(s, 'foregroundServiceType'))).toEqual(['mediaPlayback']);
   });
 
   it('has no file provider but the notifications plugin\'s own', () => {

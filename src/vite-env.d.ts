@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Origin of the Quran text service, e.g. `https://api.alquran.cloud` (a trailing slash is ignored). */
   readonly VITE_QURAN_API_BASE?: string;
+  /** Origin (and path) of the recitations' audio network, e.g. `https://cdn.islamic.network`. */
+  readonly VITE_QURAN_AUDIO_BASE?: string;
 }
 
 interface ImportMeta {

@@ -18,6 +18,10 @@ import { CapacitorHaptics } from './capacitor/haptics_adapter';
 import { webHaptics } from './web/web_haptics';
 import { CapacitorBatteryOptimization } from './capacitor/battery_optimization';
 import { webBatteryOptimization } from './web/web_battery_optimization';
+import { ElementAudio } from './web/element_audio';
+import { CapacitorMediaSession } from './capacitor/media_session_adapter';
+import { WebMediaSession } from './web/web_media_session';
+import { navigatorConnectivity } from './web/navigator_connectivity';
 
 /**
  * The adapters installed at start-up. Each factory is cheap: an adapter loads its
@@ -41,4 +45,8 @@ export const onDemandFactories: PortFactories = {
   systemBars: () => (isNativeApp() ? new CapacitorSystemBars() : new WebSystemBars()),
   haptics: () => (isNativeApp() ? new CapacitorHaptics() : webHaptics),
   batteryOptimization: () => (isNativeApp() ? new CapacitorBatteryOptimization() : webBatteryOptimization),
+  // The WebView's own audio element serves Android too; the media session keeps it going with the screen off.
+  audio: () => new ElementAudio(),
+  mediaSession: () => (isNativeApp() ? new CapacitorMediaSession() : new WebMediaSession()),
+  connectivity: () => navigatorConnectivity,
 };

@@ -141,6 +141,8 @@ export interface ClockPort {
   timeZone(): string;
   /** Resolves once `ms` milliseconds have passed. */
   delay(ms: number): Promise<void>;
+  /** Calls `onDue` once `ms` milliseconds have passed, unless the returned function is called first. */
+  setTimer(ms: number, onDue: () => void): () => void;
 }
 
 export interface CountryLookupPort {
@@ -174,6 +176,62 @@ export interface SystemBarsPort {
   setNavigationBarIcons(icons: SystemBarIcons): Promise<void>;
 }
 
+/**
+ * What the audio player tells about the file it was last asked to play (`url`): it is heard
+ * (`playing`, also again after a stall or a resume), it was heard to its end (`ended`), it
+ * cannot be played (`error`: not found, not audio, or the network failed), it waits for data
+ * while it should be heard (`stalled`), or something outside the app paused it (`interrupted`:
+ * another app took the audio, a phone call).
+ */
+export interface AudioEvent {
+  type: 'playing' | 'ended' | 'error' | 'stalled' | 'interrupted';
+  url: string;
+}
+
+/** One audio file at a time, from the network, with the next one fetched ahead. */
+export interface AudioPort {
+  /** Plays the file at `url` from its start, in place of whatever was heard. */
+  play(url: string): void;
+  pause(): void;
+  /** Goes on with the paused file where it was paused. */
+  resume(): void;
+  /** Stops and lets go of the file; nothing is heard until the next `play`. */
+  stop(): void;
+  /** Fetches the file at `url` ahead, so that a later `play(url)` starts without waiting for the network. */
+  preload(url: string): void;
+  /** Calls `listener` with each event of the files played; the returned function stops it. */
+  addListener(listener: (event: AudioEvent) => void): () => void;
+}
+
+/** What the system's media controls show: on Android the notification and the lock screen. */
+export interface PlaybackMetadata {
+  title: string;
+  artist: string;
+  album: string;
+}
+
+export type MediaPlaybackState = 'playing' | 'paused' | 'none';
+
+/** A press on the system's media controls (notification, lock screen, headset, keyboard keys). */
+export type MediaAction = 'play' | 'pause' | 'next' | 'previous';
+
+/**
+ * The system's media session. On Android, a state of `playing` or `paused` keeps a
+ * foreground service with a media notification, which lets the recitation go on with the
+ * screen off; `none` takes it away.
+ */
+export interface MediaSessionPort {
+  setMetadata(metadata: PlaybackMetadata): Promise<void>;
+  setPlaybackState(state: MediaPlaybackState): Promise<void>;
+  /** Offers play, pause, next and previous, and calls `listener` with each press; the returned function withdraws them. */
+  onAction(listener: (action: MediaAction) => void): () => void;
+}
+
+export interface ConnectivityPort {
+  /** Does the device have a network connection? False only when it surely has none. */
+  isOnline(): boolean;
+}
+
 /** Every port the app uses, as one registry. */
 export interface Platform {
   location: LocationPort;
@@ -188,4 +246,7 @@ export interface Platform {
   countries: CountryLookupPort;
   haptics: HapticsPort;
   batteryOptimization: BatteryOptimizationPort;
+  audio: AudioPort;
+  mediaSession: MediaSessionPort;
+  connectivity: ConnectivityPort;
 }

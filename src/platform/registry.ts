@@ -47,6 +47,9 @@ export const platform: Platform = {
   get countries() { return getPort('countries'); },
   get haptics() { return getPort('haptics'); },
   get batteryOptimization() { return getPort('batteryOptimization'); },
+  get audio() { return getPort('audio'); },
+  get mediaSession() { return getPort('mediaSession'); },
+  get connectivity() { return getPort('connectivity'); },
 };
 
 /** The services installed before the app starts, in this order. */

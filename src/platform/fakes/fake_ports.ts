@@ -1,13 +1,17 @@
 import type {
-  AddressRecord, AppLifecyclePort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
+  AddressRecord, AppLifecyclePort, AudioEvent, AudioPort, ConnectivityPort, MediaAction, PlaybackMetadata, MediaPlaybackState, MediaSessionPort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
   LocalNotificationsPort, LocationPermission, LocationPort, NotificationChannel, Platform, PlannedNotification,
   Position, PositionRequest, PostPermission, PreferenceStore, ReverseGeocoderPort, SystemBarIcons,
   SystemBarsPort,
 } from '../ports';
 import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 import { answer, type Answer } from './answers';
+import { ListenerSet } from '../listener_set';
 
-/** A clock that stands still until told to move; a delay ends when the clock reaches it. */
+/**
+ * A clock that stands still until told to move; a delay ends, and a timer fires, when the
+ * clock reaches it (timers at once, within `set` or `advance`).
+ */
 export class FakeClock implements ClockPort {
   /** The zone the clock reports; the runtime's own unless a test moves the device. */
   zone: string = new Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -21,13 +25,25 @@ export class FakeClock implements ClockPort {
       this.wakeDue();
     });
   }
-  /** Delays not yet ended. */
+  setTimer(ms: number, onDue: () => void): () => void {
+    const entry = { atMs: this.current.getTime() + ms, resolve: onDue };
+    this.delays.push(entry);
+    this.wakeDue();
+    return () => {
+      const at = this.delays.indexOf(entry);
+      if (at >= 0) this.delays.splice(at, 1);
+    };
+  }
+  /** Delays and timers not yet ended. */
   get pendingDelays(): number { return this.delays.length; }
   set(instant: Date): void { this.current = new Date(instant.getTime()); this.wakeDue(); }
   advance(ms: number): void { this.current = new Date(this.current.getTime() + ms); this.wakeDue(); }
   private wakeDue(): void {
     const nowMs = this.current.getTime();
-    for (const due of this.delays.filter((d) => d.atMs <= nowMs).sort((a, b) => a.atMs - b.atMs)) {
+    // One at a time, earliest first: a timer that fires may set or cancel others.
+    for (;;) {
+      const due = this.delays.filter((d) => d.atMs <= nowMs).sort((a, b) => a.atMs - b.atMs)[0];
+      if (due === undefined) return;
       this.delays.splice(this.delays.indexOf(due), 1);
       due.resolve();
     }
@@ -201,6 +217,98 @@ export class FakeBatteryOptimization implements BatteryOptimizationPort {
   openSettings() { this.calls.push('open settings'); return answer(this.openAnswer); }
 }
 
+/**
+ * How the fake audio answers a file: it is heard until told to end (`plays`), heard to its
+ * end at once (`ends`), cannot be played (`fails`) or never starts (`hangs`).
+ */
+export type FakeAudioAnswer = 'plays' | 'ends' | 'fails' | 'hangs';
+
+/**
+ * Audio that records each call and answers as `answer` says. Its events come as a real
+ * player's do, after the call that caused them (in a microtask), or at once on `flush`.
+ */
+export class FakeAudio implements AudioPort {
+  /** Decides how each file answers; by default every file is heard until `end`. */
+  answer: (url: string) => FakeAudioAnswer = () => 'plays';
+  /** Every call in order: "play URL", "preload URL", "pause", "resume", "stop". */
+  readonly calls: string[] = [];
+  /** The file last asked for, until `stop`. */
+  current: string | null = null;
+  private currentAnswer: FakeAudioAnswer = 'hangs';
+  private readonly queued: AudioEvent[] = [];
+  private readonly listeners = new ListenerSet<AudioEvent>();
+
+  get listenerCount(): number { return this.listeners.size; }
+  /** The files played, in order. */
+  get played(): string[] { return this.calls.filter((c) => c.startsWith('play ')).map((c) => c.slice('play '.length)); }
+
+  play(url: string): void {
+    this.calls.push(`play ${url}`);
+    this.current = url;
+    // A file replaced takes its events not yet delivered with it, as a media element's load does.
+    this.queued.length = 0;
+    const answer = (this.currentAnswer = this.answer(url));
+    if (answer === 'plays' || answer === 'ends') this.queue('playing');
+    if (answer === 'ends') this.queue('ended');
+    if (answer === 'fails') this.queue('error');
+  }
+  pause(): void { this.calls.push('pause'); }
+  resume(): void {
+    this.calls.push('resume');
+    if (this.currentAnswer === 'plays') this.queue('playing');
+  }
+  stop(): void {
+    this.calls.push('stop');
+    this.current = null;
+    this.queued.length = 0;
+  }
+  preload(url: string): void { this.calls.push(`preload ${url}`); }
+  addListener(listener: (event: AudioEvent) => void): () => void { return this.listeners.add(listener); }
+
+  /** The current file is heard to its end. */
+  end(): void { this.queue('ended'); }
+  /** Something outside the app pauses the current file (a phone call, another app's audio). */
+  interrupt(): void { this.queue('interrupted'); }
+  /** The current file stops for want of data. */
+  stall(): void { this.queue('stalled'); }
+  /** The current file reports `type` (a `playing` after a stall, or after the system paused it). */
+  report(type: AudioEvent['type']): void { this.queue(type); }
+
+  /** Delivers every event queued, and those that they cause, now. */
+  flush(): void {
+    for (let delivered = 0; this.queued.length > 0; delivered += 1) {
+      if (delivered > 100_000) throw new Error('the fake audio never settles: every file ends at once and the recitation has no end');
+      this.listeners.emit(this.queued.shift()!);
+    }
+  }
+
+  private queue(type: AudioEvent['type']): void {
+    if (this.current === null) return;
+    this.queued.push({ type, url: this.current });
+    queueMicrotask(() => this.flush());
+  }
+}
+
+/** The system's media controls: what the app shows on them, and presses on them. */
+export class FakeMediaSession implements MediaSessionPort {
+  readonly metadata: PlaybackMetadata[] = [];
+  readonly states: MediaPlaybackState[] = [];
+  private readonly listeners = new ListenerSet<MediaAction>();
+  /** Are the controls offered (someone listens for presses)? */
+  get offered(): boolean { return this.listeners.size > 0; }
+  get state(): MediaPlaybackState | undefined { return this.states[this.states.length - 1]; }
+  setMetadata(metadata: PlaybackMetadata) { this.metadata.push({ ...metadata }); return Promise.resolve(); }
+  setPlaybackState(state: MediaPlaybackState) { this.states.push(state); return Promise.resolve(); }
+  onAction(listener: (action: MediaAction) => void): () => void { return this.listeners.add(listener); }
+  /** The user presses `action` on the lock screen, the notification or a headset. */
+  press(action: MediaAction): void { this.listeners.emit(action); }
+}
+
+export class FakeConnectivity implements ConnectivityPort {
+  online = true;
+  isOnline(): boolean { return this.online; }
+}
+
 export interface FakePlatform extends Platform {
   location: FakeLocation;
   reverseGeocoder: FakeReverseGeocoder;
@@ -214,6 +322,9 @@ export interface FakePlatform extends Platform {
   countries: FakeCountryLookup;
   haptics: FakeHaptics;
   batteryOptimization: FakeBatteryOptimization;
+  audio: FakeAudio;
+  mediaSession: FakeMediaSession;
+  connectivity: FakeConnectivity;
 }
 
 /**
@@ -236,5 +347,8 @@ export function createFakePlatform(stored: Readonly<Record<string, string>> = {}
     countries: new FakeCountryLookup(),
     haptics: new FakeHaptics(),
     batteryOptimization: new FakeBatteryOptimization(),
+    audio: new FakeAudio(),
+    mediaSession: new FakeMediaSession(),
+    connectivity: new FakeConnectivity(),
   };
 }
