@@ -37,6 +37,29 @@ describe('the search page', () => {
     await expect.poll(() => history.location.pathname + history.location.search).toBe('/quran/112?verse=1');
   });
 
+  // The document title is set as the page ends its entrance, when the app moves the focus of a page that was opened.
+  it.each([
+    ['opened from the bar of the Quran index', '/quran'],
+    ['opened at its own address', '/quran-search'],
+  ])('has the focus in its field once it is shown, %s: what is typed then is searched', async (_, from) => {
+    // The title a page of an earlier test left.
+    document.title = '';
+    await renderApp(createFakePlatform(), from);
+    if (from !== '/quran-search') {
+      await expect.element(page.getByRole('heading', { name: 'القرآن الكريم' })).toBeVisible();
+      await page.getByRole('button', { name: 'البحث في القرآن' }).click();
+      // From the page's first frame, while it enters: what is typed then goes to the field.
+      await expect.poll(() => document.querySelector('.search-field')).not.toBeNull();
+      expect(document.activeElement).toBe(document.querySelector('.search-field'));
+    }
+    await expect.poll(() => document.title).toBe('البحث في القرآن – Velmaro');
+    expect(document.activeElement).toBe(field().element());
+
+    await userEvent.keyboard('محمد');
+    await expect.element(field()).toHaveValue('محمد');
+    await expect.poll(line).toBe('4 نتائج');
+  });
+
   it.each([
     [1, 'نتيجة واحدة'],
     [2, 'نتيجتان'],

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { useOpenPage } from './open_page';
 import type { SearchHit } from '../services/quran_search/search_index';
@@ -10,6 +10,7 @@ import { pageBars } from './page_bars';
 import { HitList, resultCountText } from './quran/search_hits';
 import { useQuranSearch } from './quran/use_quran_search';
 import { routes, versePath } from './routes';
+import { useOpeningFocus } from './use_opening_focus';
 import '@fontsource/amiri-quran/arabic-400.css';
 import './quran_search_screen.css';
 
@@ -27,6 +28,9 @@ export function QuranSearchScreen() {
   const openPage = useOpenPage();
   const { state, query, setQuery, deferredQuery, result, load } = useQuranSearch();
   const open = useCallback((hit: SearchHit) => void openPage(versePath(hit.surah, hit.verse)), [openPage]);
+  // The page is there to be typed in: the field has the focus (and the keyboard comes up) as it opens.
+  const field = useRef<HTMLInputElement>(null);
+  useOpeningFocus(field);
 
   let body: ReactNode;
   if (deferredQuery.trim() === '') body = <p className="search-line">{emptyQueryText}</p>;
@@ -60,28 +64,28 @@ export function QuranSearchScreen() {
   return (
     <>
       <AppBar title={searchTitle} color={searchColor} />
-      <IonContent>
-        <form className="search-form" role="search" onSubmit={(event) => {
-          event.preventDefault();
-          // Enter closes the keyboard: the results are already there.
-          (document.activeElement as HTMLElement | null)?.blur();
-        }}>
-          <input
-            className="search-field"
-            type="search"
-            enterKeyHint="search"
-            dir="rtl"
-            lang="ar"
-            autoComplete="off"
-            spellCheck={false}
-            aria-label={searchFieldLabel}
-            placeholder={searchPlaceholder}
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-          />
-        </form>
-        {body}
-      </IonContent>
+      {/* Above the scrolled content, not in it: IonContent shows its children only once its element has started, and the field takes what is typed from the page's first frame. */}
+      <form className="search-form" role="search" onSubmit={(event) => {
+        event.preventDefault();
+        // Enter closes the keyboard: the results are already there.
+        (document.activeElement as HTMLElement | null)?.blur();
+      }}>
+        <input
+          className="search-field"
+          type="search"
+          enterKeyHint="search"
+          dir="rtl"
+          lang="ar"
+          autoComplete="off"
+          spellCheck={false}
+          ref={field}
+          aria-label={searchFieldLabel}
+          placeholder={searchPlaceholder}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+        />
+      </form>
+      <IonContent>{body}</IonContent>
     </>
   );
 }
