@@ -10,14 +10,13 @@ const field = () => page.getByRole('searchbox', { name: 'كلمات البحث' 
 const line = () => document.querySelector('.search-line, .search-count')?.textContent;
 
 describe('the search page', () => {
-  // The whole Quran's 114 chunks go through the transform pipeline on first use.
-  it('says what to do, what it found and when it found nothing, in one line each', { timeout: 60_000 }, async () => {
+  it('says what to do, what it found and when it found nothing, in one line each', async () => {
     const { history } = await renderApp(createFakePlatform(), '/quran-search');
     await expect.element(page.getByRole('heading', { name: 'البحث في القرآن' })).toBeVisible();
     expect(line()).toBe('اكتب كلمة أو عبارة للبحث في نص القرآن');
 
     await userEvent.fill(field(), 'الرحمن الرحيم');
-    await expect.poll(line, { timeout: 30_000 }).toBe('6 نتائج');
+    await expect.poll(line).toBe('6 نتائج');
     const places = [...document.querySelectorAll('.search-hit-place')].map((e) => e.textContent);
     expect(places).toEqual(['سورة الفاتحة · 1', 'سورة الفاتحة · 3', 'سورة البقرة · 163', 'سورة النمل · 30', 'سورة فصلت · 2', 'سورة الحشر · 22']);
     expect(document.querySelectorAll('.search-hit')[2]!.querySelectorAll('mark')).toHaveLength(1);
