@@ -25,3 +25,8 @@ declare module 'virtual:quran-text/surah-*' {
   export const notice: string;
   export const verses: readonly string[];
 }
+
+/** The bundled Quran text as the search reads it, folded at build time. */
+declare module 'virtual:quran-text/search' {
+  export const searchText: import('./services/quran_search/search_text').SearchText;
+}

@@ -103,6 +103,16 @@ describe('followPageHeading', () => {
     lazy.remove();
   });
 
+  it('leaves the focus where the page has put it (a field to type in)', () => {
+    const field = document.createElement('input');
+    const typed = pageWith(heading('د'), field);
+    field.focus();
+    followPageHeading(typed, true);
+    expect(focused()).toBe(field);
+    expect(document.title).toBe('د – Velmaro');
+    typed.remove();
+  });
+
   it('gives up the wait when undone (another page came first)', async () => {
     const lazy = pageWith();
     const stop = followPageHeading(lazy, true);

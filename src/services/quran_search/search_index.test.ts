@@ -1,20 +1,43 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadAllVerses, marksIn, SearchIndex, type SearchHit } from './search_index';
-import { compileQuery } from './arabic_fold';
+import { isDeepStrictEqual } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { loadSurahVerses, verseCounts } from 'virtual:quran-text';
+import { searchText } from 'virtual:quran-text/search';
+import { verseKey } from '../../data/verse';
+import { toSurahText } from '../surah_text';
+import { marksIn, quranSearchIndex, SearchIndex, type SearchHit } from './search_index';
+import { compileQuery, foldWritten } from './arabic_fold';
 
 const place = (h: SearchHit) => `${h.surah}:${h.verse}`;
 const marked = (h: SearchHit) => h.marks.map(([from, to]) => h.text.slice(from, to));
 
-describe('a search over the whole Quran', () => {
-  let index: SearchIndex;
+describe('the search text prepared at build time', () => {
   // 114 chunks through the transform pipeline: more than the default few seconds on a busy machine.
-  beforeAll(async () => {
-    index = new SearchIndex(await loadAllVerses());
-  }, 60_000);
+  it('is every verse as the reader gets it from its surah chunk, folded by the fold that the queries use', { timeout: 60_000 }, async () => {
+    const surahs = await Promise.all(verseCounts.map((_, i) => loadSurahVerses(i + 1).then((texts) => toSurahText(i + 1, texts).verses)));
+    const verses = surahs.flatMap((texts, i) => texts.map((text, k) => ({ surah: i + 1, verse: k + 1, text })));
+    const index = quranSearchIndex();
+    expect(index.verseCount).toBe(verses.length);
+    // Named verse by verse, so that a difference reads as the verses it is in.
+    const differing = verses.filter((v, k) => !isDeepStrictEqual(index.verse(k), v) || !isDeepStrictEqual(index.foldedVerse(k), foldWritten(v.text)));
+    expect(differing.map(verseKey)).toEqual([]);
+    expect(searchText.notice).toMatch(/^# PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK\n/);
+  });
+
+  it.each([
+    ['a verse fewer', { written: 'a\nb', folded: 'a\nb\nc', originSteps: '1\n1\n1' }, /holds 2 verses, not 3/],
+    ['a verse more', { written: 'a\nb\nc', folded: 'a\nb\nc\nd', originSteps: '1\n1\n1\n1' }, /holds 4 verses, not 3/],
+    ['a step missing', { written: 'a\nb\nc', folded: 'a\nb\nc', originSteps: '1\n1\n' }, /an origin step for each folded letter/],
+  ])('is refused with %s', (_, text, message) => {
+    expect(() => new SearchIndex({ notice: '', verseCounts: [2, 1], ...text })).toThrow(message);
+  });
+});
+
+describe('a search over the whole Quran', () => {
+  const index = quranSearchIndex();
 
   it('holds the 6,236 verses as the reader shows them: no opening formula glued to a verse 1', () => {
-    expect(index.verses).toHaveLength(6236);
-    expect(index.verses[7]).toMatchObject({ surah: 2, verse: 1, text: 'الٓمٓ' });
+    expect(index.verseCount).toBe(6236);
+    expect(index.verse(7)).toMatchObject({ surah: 2, verse: 1, text: 'الٓمٓ' });
   });
 
   // Counts known from the text's concordances.

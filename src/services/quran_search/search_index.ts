@@ -1,8 +1,8 @@
-// The whole Quran folded for search, built once from the bundled text, and the queries
-// over it: which verses hold the query, and where in each verse's written text.
-import { loadSurahVerses, verseCounts } from 'virtual:quran-text';
-import { toSurahText } from '../surah_text';
+// The queries over the whole Quran folded for search (prepared when the app is built, in
+// the search page's chunk): which verses hold the query, and where in each verse's written text.
+import { searchText } from 'virtual:quran-text/search';
 import { compileQuery, foldWritten, type FoldedText } from './arabic_fold';
+import { decodeOrigins, verseSeparator, type SearchText } from './search_text';
 
 /** One verse as the reader shows it (the opening formula of surahs 2 to 114 is a header, not part of verse 1). */
 export interface IndexedVerse {
@@ -26,9 +26,6 @@ export interface SearchResult {
 
 /** The most results a search returns with their texts. */
 export const shownResultLimit = 200;
-
-// Verses are separated by a line break, which no folded text or pattern holds.
-const separator = '\n';
 
 /** The written stretch covered by folded `[start, end)`, widened to whole words. */
 function wordsAround(text: string, origins: ArrayLike<number>, start: number, end: number): [number, number] {
@@ -54,31 +51,70 @@ export function marksIn(pattern: RegExp, verse: string, { text: folded, origins 
   return marks;
 }
 
-export class SearchIndex {
-  private readonly folded: string;
-  /** `starts[k]`: where verse k begins in `folded`. */
-  private readonly starts: Int32Array;
-  /** Each verse folded, kept to find the words to mark without folding it again. */
-  private readonly parts: FoldedText[];
+/** Where each verse begins in `joined`, and past its end: `verseCount + 1` entries. Throws if it holds another number of verses. */
+function verseStarts(joined: string, verseCount: number): Int32Array {
+  const starts = new Int32Array(verseCount + 1);
+  let verses = 1;
+  for (let at = joined.indexOf(verseSeparator); at >= 0; at = joined.indexOf(verseSeparator, at + 1)) {
+    if (verses < verseCount) starts[verses] = at + verseSeparator.length;
+    verses++;
+  }
+  if (verses !== verseCount) throw new Error(`the search text holds ${verses} verses, not ${verseCount}`);
+  starts[verseCount] = joined.length + verseSeparator.length;
+  return starts;
+}
 
-  constructor(readonly verses: readonly IndexedVerse[]) {
-    this.parts = verses.map((v) => foldWritten(v.text));
-    this.starts = new Int32Array(verses.length);
-    let at = 0;
-    this.parts.forEach(({ text }, k) => {
-      this.starts[k] = at;
-      at += text.length + separator.length;
+export class SearchIndex {
+  /** `foldedStarts[k]`: where verse k begins in the folded text; past the end at `verseCount`. */
+  private readonly foldedStarts: Int32Array;
+  /** The same in the written text. */
+  private readonly writtenStarts: Int32Array;
+  /** `surahOf[k]`, `verseOf[k]`: the place of verse k in the mushaf. */
+  private readonly surahOf: Uint8Array;
+  private readonly verseOf: Uint16Array;
+
+  /** Throws if the text's parts do not hold the verses its counts say. */
+  constructor(private readonly text: SearchText) {
+    if (text.originSteps.length !== text.folded.length) throw new Error('the search text has an origin step for each folded letter');
+    const count = text.verseCounts.reduce((sum, n) => sum + n, 0);
+    this.surahOf = new Uint8Array(count);
+    this.verseOf = new Uint16Array(count);
+    let k = 0;
+    text.verseCounts.forEach((n, i) => {
+      for (let verse = 1; verse <= n; verse++, k++) {
+        this.surahOf[k] = i + 1;
+        this.verseOf[k] = verse;
+      }
     });
-    this.folded = this.parts.map((p) => p.text).join(separator);
+    this.foldedStarts = verseStarts(text.folded, count);
+    this.writtenStarts = verseStarts(text.written, count);
+  }
+
+  /** How many verses the index holds. */
+  get verseCount(): number {
+    return this.surahOf.length;
+  }
+
+  /** Verse k (0 to `verseCount` − 1, in the order of the mushaf) as the reader shows it. */
+  verse(k: number): IndexedVerse {
+    const text = this.text.written.slice(this.writtenStarts[k], this.writtenStarts[k + 1]! - verseSeparator.length);
+    return { surah: this.surahOf[k]!, verse: this.verseOf[k]!, text };
+  }
+
+  /** Verse k folded for search, as `foldWritten` folds it. */
+  foldedVerse(k: number): FoldedText {
+    const start = this.foldedStarts[k]!;
+    const end = this.foldedStarts[k + 1]! - verseSeparator.length;
+    return { text: this.text.folded.slice(start, end), origins: decodeOrigins(this.text.originSteps, start, end) };
   }
 
   /** The verse whose folded text holds index `at`. */
   private verseAt(at: number): number {
     let lo = 0;
-    let hi = this.starts.length - 1;
+    let hi = this.verseCount - 1;
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
-      if (this.starts[mid]! <= at) lo = mid;
+      if (this.foldedStarts[mid]! <= at) lo = mid;
       else hi = mid - 1;
     }
     return lo;
@@ -88,40 +124,28 @@ export class SearchIndex {
   search(query: string, limit = shownResultLimit): SearchResult {
     const pattern = compileQuery(query);
     if (pattern === null) return { count: 0, hits: [] };
+    const folded = this.text.folded;
     const found: number[] = [];
     pattern.lastIndex = 0;
-    for (let m = pattern.exec(this.folded); m !== null; m = pattern.exec(this.folded)) {
+    for (let m = pattern.exec(folded); m !== null; m = pattern.exec(folded)) {
       const k = this.verseAt(m.index);
       found.push(k);
       // On to the next verse: a verse counts once.
-      const next = this.starts[k + 1];
-      if (next === undefined) break;
-      pattern.lastIndex = next;
+      if (k + 1 === this.verseCount) break;
+      pattern.lastIndex = this.foldedStarts[k + 1]!;
     }
     const hits = found.slice(0, limit).map((k) => {
-      const verse = this.verses[k]!;
-      return { ...verse, marks: marksIn(pattern, verse.text, this.parts[k]) };
+      const verse = this.verse(k);
+      return { ...verse, marks: marksIn(pattern, verse.text, this.foldedVerse(k)) };
     });
     return { count: found.length, hits };
   }
 }
 
-/** Every verse of the Quran, from the bundled text, as the reader shows it. */
-export async function loadAllVerses(load: (surah: number) => Promise<readonly string[]> = loadSurahVerses): Promise<IndexedVerse[]> {
-  const surahs = await Promise.all(verseCounts.map((_, i) => load(i + 1)));
-  return surahs.flatMap((texts, i) => toSurahText(i + 1, texts).verses.map((text, k) => ({ surah: i + 1, verse: k + 1, text })));
-}
+let quran: SearchIndex | undefined;
 
-let building: Promise<SearchIndex> | undefined;
-
-/** The index of the whole Quran: built on the first call, the same one after that (built again if loading failed). */
-export function loadSearchIndex(): Promise<SearchIndex> {
-  building ??= loadAllVerses().then(
-    (verses) => new SearchIndex(verses),
-    (error: unknown) => {
-      building = undefined;
-      throw error;
-    },
-  );
-  return building;
+/** The index of the whole Quran, from the text prepared with the search's chunk: made on the first call, the same one after that. */
+export function quranSearchIndex(): SearchIndex {
+  quran ??= new SearchIndex(searchText);
+  return quran;
 }
