@@ -50,31 +50,6 @@ test('a counter survives a reload, and a long press clears it and its stored key
   expect(await stored(page)).toBeNull();
 });
 
-test('taps made before the stored count has loaded count on top of it', async ({ page }) => {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, '30');
-  }, storageKey);
-  // Hold back the preference store's web module until the taps are in (the home screen's own
-  // reads after its first paint wait with it).
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/web-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'الأذكار', exact: true }).tap();
-  await page.getByRole('button', { name: 'أذكار النوم' }).tap();
-  await card(page).tap();
-  await card(page).tap();
-  await expect(chip(page)).toHaveText('2 / 33');
-  release();
-  await expect(chip(page)).toHaveText('32 / 33');
-  await expect.poll(() => stored(page)).toBe('32');
-  await page.reload();
-  await expect(chip(page)).toHaveText('32 / 33');
-});
-
 test('the tasbih counts quick taps made as its page opens, in rounds, and keeps all of them over a reload', async ({ page }) => {
   const tasbih = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.tasbih_${k}`), key);
   const bead = page.locator('.tasbih-bead');

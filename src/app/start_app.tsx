@@ -1,7 +1,10 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { registerPlatformServices, setOnDemandFactories } from '../platform/registry';
+import { platform, registerPlatformServices, setOnDemandFactories } from '../platform/registry';
+import { AppStore } from '../services/stored/app_store';
+import { reloadOnResume } from '../services/stored/reload_on_resume';
+import { AppStoreContext } from '../screens/use_stored';
 import { onDemandFactories, startupFactories } from '../platform/adapters';
 import { PlatformProvider } from '../platform/platform_context';
 import { isNativeApp } from '../platform/capacitor/native_app';
@@ -37,15 +40,19 @@ export function startApp(copy: StartupCopy): void {
   // 3. The date data is compiled into the bundles (date-fns' in the screens that format
   //    dates; the home screen's line uses its own table of names): nothing to wait for.
 
-  // 4. The first frame shows the home screen, or the page the app was opened at: that page
+  // 4. What the app keeps, read in one pass into memory, so that every page draws its stored
+  //    state in its first frame; read again on each return to the foreground (a restored
+  //    backup writes the preference store behind the app's back).
+  // 5. The first frame shows the home screen, or the page the app was opened at: that page
   //    with its screen's code, fetched first, so that its first frame shows all of it.
-  // 5. After the first paint, when the main thread is idle: the app's own upkeep (the
+  // 6. After the first paint, when the main thread is idle: the app's own upkeep (the
   //    notification channel and plan), from its own chunk; then the feature pages' chunks,
   //    so that a tap opens its page at once.
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
 
-  const start = () => {
+  const start = (store: AppStore) => {
+    reloadOnResume(store, platform.lifecycle);
     // As a transition: React renders the first tree in slices, yielding to the browser between them.
     // A render that throws leaves no page: the copy then says that the app did not start.
     const appRoot = createRoot(root, {
@@ -58,7 +65,9 @@ export function startApp(copy: StartupCopy): void {
       appRoot.render(
         <StrictMode>
           <PlatformProvider>
-            <VelmaroApp />
+            <AppStoreContext.Provider value={store}>
+              <VelmaroApp />
+            </AppStoreContext.Provider>
           </PlatformProvider>
         </StrictMode>,
       ),
@@ -66,13 +75,18 @@ export function startApp(copy: StartupCopy): void {
     copy.handOver(tapHomeTile);
     afterFirstPaint(() => {
       void import('../services/notification_upkeep')
-        .then((m) => m.startNotificationUpkeep())
+        .then((m) => m.startNotificationUpkeep(store))
         .catch((error: unknown) => console.warn(`Velmaro: the notification upkeep did not start: ${String(error)}`));
       fetchFeaturePages();
     });
   };
 
   const startPage = featurePageAt(pageAddress(window.location.pathname));
-  if (startPage) void startPage.load().then(start);
-  else start();
+  const started = performance.now();
+  const stored = AppStore.open(() => platform.preferences).then((store) => {
+    // For the benchmark: how long the stored values took to be read.
+    performance.measure('app-store-read', { start: started });
+    return store;
+  });
+  void Promise.all([stored, startPage?.load()]).then(([store]) => start(store));
 }

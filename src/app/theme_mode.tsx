@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePlatform } from '../platform/platform_context';
-import { parseThemeChoice, readThemeChoice, writeThemeChoice, type ThemeChoice } from '../services/app_theme_setting';
+import { parseThemeChoice, themeChoiceField, writeThemeChoice, type ThemeChoice } from '../services/app_theme_setting';
 import type { ThemeName } from '../theme/app_theme';
 import { darkPhoneQuery, setDocumentTheme, themeMirrorKey } from '../theme/theme_boot';
-import { afterFirstPaint } from '../screens/after_first_paint';
 import { ThemeModeContext } from '../screens/theme_mode';
+import { useAppStore, useStored } from '../screens/use_stored';
 import { logFailure } from '../services/log_failure';
 
 /** The theme a choice gives on a phone set to dark (`phoneDark`) or light. */
@@ -44,45 +43,29 @@ function usePhoneDark(): boolean {
 }
 
 /**
- * Keeps the document in the chosen theme: the choice starts as the mirror gives it (which
- * the head's script read for the first frame), is checked against the preference store
- * after the first paint (a restored backup carries the store, not the mirror), and follows
- * the phone's own setting live where the choice is the phone's.
+ * Keeps the document in the chosen theme: the choice as the app's store holds it (read
+ * before the first page was drawn; read again on return to the foreground, as a restored
+ * backup carries the store), mirrored for the head's script, which reads the mirror for the
+ * first frame; and the phone's own setting, followed live, where the choice is the phone's.
  */
 export function ThemeModeProvider({ children }: { children: ReactNode }) {
-  // Reached only when needed: a store that cannot be had leaves the mirror's choice in force.
-  const platform = usePlatform();
-  const [choice, setChoice] = useState(readMirror);
+  const store = useAppStore();
+  const choice = useStored(themeChoiceField);
   const phoneDark = usePhoneDark();
   const theme = themeFor(choice, phoneDark);
 
   useLayoutEffect(() => setDocumentTheme(theme), [theme]);
-
+  // The first frame of the next start follows the choice.
   useEffect(() => {
-    let alive = true;
-    afterFirstPaint(() => {
-      void Promise.resolve()
-        .then(() => readThemeChoice(platform.preferences))
-        .then((stored) => {
-          if (!alive) return;
-          writeMirror(stored);
-          setChoice(stored);
-        }, logFailure('the theme was not read'));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [platform]);
+    if (readMirror() !== choice) writeMirror(choice);
+  }, [choice]);
 
   const choose = useCallback(
     (next: ThemeChoice) => {
-      setChoice(next);
       writeMirror(next);
-      void Promise.resolve()
-        .then(() => writeThemeChoice(platform.preferences, next))
-        .catch(logFailure('the theme was not stored'));
+      writeThemeChoice(store, next).catch(logFailure('the theme was not stored'));
     },
-    [platform],
+    [store],
   );
 
   const mode = useMemo(() => ({ choice, theme, choose }), [choice, theme, choose]);

@@ -107,11 +107,9 @@ export interface LocalNotificationsPort {
  * does not parse as the asked-for kind of number reads as nothing stored (null).
  */
 export interface PreferenceStore {
-  getInt(key: string): Promise<number | null>;
-  setInt(key: string, value: number): Promise<void>;
-  getDouble(key: string): Promise<number | null>;
-  setDouble(key: string, value: number): Promise<void>;
-  /** The stored text as it was written, for values kept as JSON. */
+  /** Every key that holds a value. */
+  keys(): Promise<string[]>;
+  /** The stored text as it was written (numbers are kept as decimal text, records as JSON). */
   getText(key: string): Promise<string | null>;
   setText(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

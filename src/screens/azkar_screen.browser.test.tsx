@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg';
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
 import { azkarCatalogue } from '../data/azkar_data';
-import { createFakePlatform, deferred, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderApp, unmountApp } from '../test/render_app';
 import { routes, zikrListPath } from './routes';
 
@@ -28,21 +28,10 @@ function cardElement(text: string): HTMLElement {
 const chip = (text: string) => cardElement(text).querySelector('.zikr-chip')!.textContent;
 
 async function openList(platform: FakePlatform, categoryName: string) {
-  await renderApp(platform, zikrListPath(categoryName));
+  const { store } = await renderApp(platform, zikrListPath(categoryName));
   await expect.poll(() => frontTitle()).toBe(categoryName);
   await expect.poll(() => cards().length).toBeGreaterThan(0);
-}
-
-/** Opens a category and waits until every card has read its stored count. */
-async function openLoadedList(platform: FakePlatform, categoryName: string) {
-  const get = vi.spyOn(platform.preferences.texts, 'get');
-  await openList(platform, categoryName);
-  // The counters' reads (the app's shell reads its theme too).
-  const counterReads = () => get.mock.results.filter((_, i) => String(get.mock.calls[i]?.[0]).startsWith('zikr_'));
-  await expect.poll(() => counterReads().length).toBe(cards().length);
-  await Promise.all(counterReads().map((r) => r.value));
-  await new Promise((r) => setTimeout(r));
-  get.mockRestore();
+  return store;
 }
 
 type Gesture = 'tap' | 'long press';
@@ -53,12 +42,6 @@ async function perform(text: string, gestures: Gesture[]) {
     // A long press is the mouse held down for longer than half a second.
     await userEvent.click(card, gesture === 'long press' ? { delay: 700 } : {});
   }
-}
-
-/** Waits until every write and removal issued so far has reached the store. */
-async function settled(platform: FakePlatform) {
-  // Writes reach the store in the order issued: one more, and all before it have landed.
-  await platform.preferences.setDouble('drain', 0);
 }
 
 function expectLook(card: HTMLElement, complete: boolean) {
@@ -182,9 +165,9 @@ describe('zikr cards', () => {
       gestures: ['long press'], shown: '0 / 33', complete: false, writes: 0, removes: 1,
     },
     {
-      name: 'a long press removes the key even at 0, every time',
+      name: 'a long press at 0 leaves nothing stored, as it was',
       category: 'أذكار النوم', text: subhanallah,
-      gestures: ['long press', 'long press'], shown: '0 / 33', complete: false, writes: 0, removes: 2,
+      gestures: ['long press', 'long press'], shown: '0 / 33', complete: false, writes: 0, removes: 0,
     },
     {
       name: 'after a long press, taps count from 0',
@@ -225,17 +208,17 @@ describe('zikr cards', () => {
     const index = cardIndex(category, text);
     const key = `zikr_${category}_${index}`;
     const platform = createFakePlatform(stored === undefined ? {} : { [key]: stored });
-    const setInt = vi.spyOn(platform.preferences, 'setInt');
+    const setText = vi.spyOn(platform.preferences, 'setText');
     const remove = vi.spyOn(platform.preferences, 'remove');
-    await openLoadedList(platform, category);
+    const store = await openList(platform, category);
 
     await perform(text, gestures);
     await expect.poll(() => chip(text)).toBe(shown);
     expectLook(cardElement(text), complete);
-    await settled(platform);
+    await store.written();
     expect(platform.preferences.texts.values.get(key)).toBe(after);
-    expect(setInt).toHaveBeenCalledTimes(writes);
-    expect(remove).toHaveBeenCalledTimes(removes);
+    expect(setText.mock.calls.filter(([k]) => k === key)).toHaveLength(writes);
+    expect(remove.mock.calls.filter(([k]) => k === key)).toHaveLength(removes);
 
     // The count comes back from the store when the page is opened again.
     await openList(platform, category);
@@ -244,13 +227,14 @@ describe('zikr cards', () => {
 
   it('keep the same wording in two categories on separate counters', async () => {
     const platform = createFakePlatform();
-    await openList(platform, 'أذكار النوم');
+    const sleep = await openList(platform, 'أذكار النوم');
     await perform(subhanallah, ['tap', 'tap']);
     await expect.poll(() => chip(subhanallah)).toBe('2 / 33');
-    await openList(platform, 'أذكار بعد الصلاة');
+    await sleep.written();
+    const afterPrayer = await openList(platform, 'أذكار بعد الصلاة');
     await expect.poll(() => chip(subhanallah)).toBe('0 / 33');
     await perform(subhanallah, ['tap']);
-    await settled(platform);
+    await afterPrayer.written();
     expect(Object.fromEntries(platform.preferences.texts.values)).toMatchObject({
       [sleepKey]: '2',
       'zikr_أذكار بعد الصلاة_2': '1',
@@ -259,84 +243,27 @@ describe('zikr cards', () => {
 
   it('store the last count shown after a burst of 100 taps on a slow store', async () => {
     const platform = createFakePlatform();
-    const setInt = vi.spyOn(platform.preferences, 'setInt');
-    await openLoadedList(platform, 'الاستغفار');
+    const setText = vi.spyOn(platform.preferences, 'setText');
+    const store = await openList(platform, 'الاستغفار');
     platform.preferences.texts.delayMs = 2;
 
     const text = 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ';
     const card = cardElement(text);
     for (let i = 0; i < 101; i++) card.click();
     await expect.poll(() => chip(text)).toBe('100 / 100');
-    expect(setInt).toHaveBeenCalledTimes(100);
-    await Promise.all(setInt.mock.results.map((r) => r.value));
+    await store.written();
+    expect(setText.mock.calls.filter(([k]) => k === 'zikr_الاستغفار_0')).toHaveLength(100);
     expect(platform.preferences.texts.values.get('zikr_الاستغفار_0')).toBe('100');
   });
 });
 
-describe('taps before the stored count has loaded', () => {
-  /** A platform whose read of the sleep card's count waits for `load`. */
-  function slowPlatform(stored: string | null) {
-    const platform = createFakePlatform();
-    if (stored !== null) platform.preferences.texts.values.set(sleepKey, stored);
-    const gate = deferred<void>();
-    const texts = platform.preferences.texts;
-    const read = texts.get.bind(texts);
-    const get = vi.spyOn(texts, 'get').mockImplementation(async (key) => {
-      if (key === sleepKey) await gate.promise;
-      return read(key);
-    });
-    /** Lets the read through and waits until the card has taken its answer. */
-    const land = async () => {
-      gate.resolve();
-      await Promise.all(get.mock.results.map((r) => r.value));
-      // and has redrawn
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
-    };
-    return { platform, land, setInt: vi.spyOn(platform.preferences, 'setInt') };
-  }
-
-  it.each([
-    ['count on top of the stored count', '5', '7 / 33', '7'],
-    ['stop at the target', '32', '33 / 33', '33'],
-    ['count from 0 when nothing is stored', null, '2 / 33', '2'],
-    ['change nothing when the stored count is above the target', '40', '33 / 33', '40'],
-  ])('%s', async (_, stored, shown, after) => {
-    const { platform, land, setInt } = slowPlatform(stored);
-    await openList(platform, 'أذكار النوم');
-    await perform(subhanallah, ['tap', 'tap']);
-    await expect.poll(() => chip(subhanallah)).toBe('2 / 33');
-    expect(setInt).not.toHaveBeenCalled();
-
-    await land();
-    await expect.poll(() => chip(subhanallah)).toBe(shown);
-    await settled(platform);
-    expect(platform.preferences.texts.values.get(sleepKey)).toBe(after);
-    expect(setInt).toHaveBeenCalledTimes(after === stored ? 0 : 1);
-  });
-
-  it('are kept when the page closes before the load lands', async () => {
-    const { platform, land } = slowPlatform('5');
-    await renderApp(platform, routes.azkar);
-    await page.getByRole('button', { name: 'أذكار النوم' }).click();
+describe('the stored counts', () => {
+  it('are on their cards in the page\'s first frame, each the count it had', async () => {
+    const platform = createFakePlatform({ [sleepKey]: '5', 'zikr_أذكار النوم_4': '34' });
+    await renderApp(platform, zikrListPath('أذكار النوم'));
+    // The first commit that holds the cards holds their counts.
     await expect.poll(() => cards().length).toBe(5);
-    await perform(subhanallah, ['tap', 'tap', 'tap']);
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
-    await land();
-    await settled(platform);
-    expect(platform.preferences.texts.values.get(sleepKey)).toBe('8');
-  });
-
-  it('give way to a long press', async () => {
-    const { platform, land, setInt } = slowPlatform('5');
-    await openList(platform, 'أذكار النوم');
-    await perform(subhanallah, ['tap', 'long press', 'tap']);
-    await expect.poll(() => chip(subhanallah)).toBe('1 / 33');
-    await land();
-    await settled(platform);
-    expect(chip(subhanallah)).toBe('1 / 33');
-    expect(platform.preferences.texts.values.get(sleepKey)).toBe('1');
-    expect(setInt).toHaveBeenCalledTimes(1);
+    expect(cards().map((c) => c.querySelector('.zikr-chip')!.textContent)).toEqual(['0 / 1', '0 / 1', '5 / 33', '0 / 33', '34 / 34']);
   });
 });
 
@@ -364,7 +291,7 @@ describe('for screen readers, and a reset without a long press', () => {
   const resetButton = (text: string) => box(text).querySelector<HTMLElement>('.zikr-reset')!;
 
   it('reads the count in words, "مكتمل" once complete; the chip is for the eye only', async () => {
-    await openLoadedList(createFakePlatform({ [sleepKey]: '32' }), 'أذكار النوم');
+    await openList(createFakePlatform({ [sleepKey]: '32' }), 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('32 / 33');
     const named = (name: string) => page.getByRole('button', { name, exact: true }).elements();
     expect(named(`${subhanallah} ${sleepSource} 32 من 33`)).toEqual([cardElement(subhanallah)]);
@@ -375,7 +302,7 @@ describe('for screen readers, and a reset without a long press', () => {
 
   it("announces each change the user makes, politely, and nothing for the counts that load or a tap that changes nothing", async () => {
     const platform = createFakePlatform({ [sleepKey]: '31' });
-    await openLoadedList(platform, 'أذكار النوم');
+    const store = await openList(platform, 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('31 / 33');
     expect(spoken(subhanallah)).toBe('');
     await perform(subhanallah, ['tap']);
@@ -388,7 +315,7 @@ describe('for screen readers, and a reset without a long press', () => {
     const observer = new MutationObserver(() => (changed = true));
     observer.observe(region, { childList: true, subtree: true, characterData: true });
     await perform(subhanallah, ['tap']);
-    await settled(platform);
+    await store.written();
     expect(changed).toBe(false);
     observer.disconnect();
 
@@ -400,9 +327,9 @@ describe('for screen readers, and a reset without a long press', () => {
 
   it('resets from its small button as a long press does, counting no tap, every time', async () => {
     const platform = createFakePlatform({ [sleepKey]: '20' });
-    const setInt = vi.spyOn(platform.preferences, 'setInt');
+    const setText = vi.spyOn(platform.preferences, 'setText');
     const remove = vi.spyOn(platform.preferences, 'remove');
-    await openLoadedList(platform, 'أذكار النوم');
+    const store = await openList(platform, 'أذكار النوم');
     await expect.poll(() => chip(subhanallah)).toBe('20 / 33');
     // Made anew each time: a locator of an element is kept as a selector of its text, which the count changes.
     const reset = () => page.elementLocator(resetButton(subhanallah));
@@ -417,17 +344,17 @@ describe('for screen readers, and a reset without a long press', () => {
     // From the keyboard, and again at 0: the key is removed each time, as by a long press.
     resetButton(subhanallah).focus();
     await userEvent.keyboard('{Enter}');
-    await settled(platform);
+    await store.written();
     expect(chip(subhanallah)).toBe('0 / 33');
     expect(platform.preferences.texts.values.has(sleepKey)).toBe(false);
-    expect(remove).toHaveBeenCalledTimes(2);
-    expect(setInt).not.toHaveBeenCalled();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(setText).not.toHaveBeenCalled();
 
     // Held down, the button is no long press of the card, and brings no tap.
     await userEvent.click(reset(), { delay: 700 });
-    await settled(platform);
+    await store.written();
     expect(chip(subhanallah)).toBe('0 / 33');
-    expect(setInt).not.toHaveBeenCalled();
+    expect(setText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -436,7 +363,7 @@ describe('for screen readers, and a reset without a long press', () => {
   ])('names the source under the text, smaller and in the muted ink, in the %s theme', async (theme, ink) => {
     localStorage.setItem('app_theme', theme);
     try {
-      await openLoadedList(createFakePlatform({ app_theme: theme, [sleepKey]: '33' }), 'أذكار النوم');
+      await openList(createFakePlatform({ app_theme: theme, [sleepKey]: '33' }), 'أذكار النوم');
       await expect.poll(() => document.documentElement.getAttribute('data-theme')).toBe(theme);
       // A complete card and a counting one.
       for (const text of [subhanallah, 'اللَّهُ أَكْبَرُ']) {
@@ -456,7 +383,7 @@ describe('for screen readers, and a reset without a long press', () => {
   });
 
   it('stands on the card beside its icon, clear of the chip, on counting and complete cards alike', async () => {
-    await openLoadedList(createFakePlatform({ [sleepKey]: '33' }), 'أذكار النوم');
+    await openList(createFakePlatform({ [sleepKey]: '33' }), 'أذكار النوم');
     for (const text of [subhanallah, 'اللَّهُ أَكْبَرُ']) {
       const card = cardElement(text).getBoundingClientRect();
       const icon = cardElement(text).querySelector('ion-icon')!.getBoundingClientRect();

@@ -1,22 +1,5 @@
-// What the counters of the azkar pages share: the test that their page is still shown, and
-// the writes started after a redraw that nobody waits for.
-import { useEffect, useRef } from 'react';
+// What the counters of the azkar pages share: the work started after a redraw that nobody waits for.
 import type { Platform } from '../platform/ports';
-
-/**
- * True while the component's page is shown: from the component's first effect until it
- * goes with its page. Call it before the effects that read it.
- */
-export function useShownRef() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /**
  * Runs `operation` on the platform after the redraw, not waited for; a failure, or a port

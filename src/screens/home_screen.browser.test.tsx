@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fakes';
+import { hijriOffsetField } from '../services/hijri_offset';
 import { renderApp, unmountApp } from '../test/render_app';
 
 afterEach(unmountApp);
@@ -102,14 +103,18 @@ describe('home screen', () => {
     await expect.element(gregorian()).toHaveTextContent('الأحد، 16 مارس 2025');
   });
 
-  it('reads the correction again when it comes back into view', async () => {
+  it('shows a correction changed while it was covered, and one written behind the app\'s back once the app comes back', async () => {
     const platform = platformAt(2025, 3, 16);
-    const { history } = await renderApp(platform);
+    const { history, store } = await renderApp(platform);
     await expect.element(hijri()).toHaveTextContent('16 رمضان 1446 هـ');
     await page.getByRole('button', { name: 'الأذكار' }).click();
     await expect.poll(() => history.location.pathname).toBe('/azkar');
-    await platform.preferences.setInt('hijri_offset', -1);
+    await store.set(hijriOffsetField, -1);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect.element(hijri()).toHaveTextContent('15 رمضان 1446 هـ');
+    // A restored backup, say: read again on the return to the foreground.
+    platform.preferences.texts.values.set('hijri_offset', '1');
+    platform.lifecycle.resume();
+    await expect.element(hijri()).toHaveTextContent('17 رمضان 1446 هـ');
   });
 });

@@ -559,7 +559,7 @@ describe('in Ramadan', () => {
     ['on 29 Shaban moved a day on', '2025-02-28', 1, true],
   ])('%s: the imsak line above fajr, the iftar on maghrib and the Ramadan isha on the method line, or none of them', async (_, date, offset, ramadan) => {
     const platform = setUp(riyadh('13:00:00', date));
-    if (offset) await platform.preferences.setInt('hijri_offset', offset);
+    if (offset) platform.preferences.texts.values.set('hijri_offset', String(offset));
     await open(platform);
     await loaded();
     // Isha of the plain method: 90 minutes after maghrib, whatever the date.

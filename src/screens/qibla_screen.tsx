@@ -10,6 +10,8 @@ import { CalibrationSheet } from './qibla/calibration_sheet';
 import { QiblaDial } from './qibla/qibla_dial';
 import { initialQiblaState, openQiblaSession, type QiblaState } from './qibla/qibla_session';
 import { pageBars } from './page_bars';
+import { savedPlaceField } from '../services/saved_place';
+import { useStored } from './use_stored';
 import { routes } from './routes';
 import './qibla_screen.css';
 
@@ -25,7 +27,8 @@ export function QiblaScreen() {
   const [helpOpen, setHelpOpen] = useState(false);
 
   // The position, the compass and the sky, for as long as the page is shown.
-  useEffect(() => openQiblaSession(platform, setState), [platform]);
+  const saved = useStored(savedPlaceField);
+  useEffect(() => openQiblaSession(platform, saved, setState), [platform, saved]);
 
   const showDial = !state.loading && state.error === null && state.heading !== null;
   return (

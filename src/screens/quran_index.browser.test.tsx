@@ -21,7 +21,8 @@ describe('the bookmarks in the index', () => {
     ]);
     const { history } = await renderApp(platform, '/quran');
     await expect.element(page.getByRole('heading', { name: 'العلامات' })).toBeVisible();
-    await expect.poll(() => [...document.querySelectorAll('.bookmark-words')].map((e) => e.textContent)).toHaveLength(2);
+    // The words come from the surahs' text a moment after the rows: their lines are held meanwhile.
+    await expect.poll(() => [...document.querySelectorAll('.bookmark-words')].filter((e) => e.textContent !== '')).toHaveLength(2);
     const rows = [...document.querySelectorAll<HTMLElement>('.bookmark-row')].map((row) => ({
       place: row.querySelector('.bookmark-place')!.textContent,
       // In one canonical order of the marks: the text writes shadda and vowel either way.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import fatiha from '../../e2e/fixtures/surah-1.json';
 import { createFakePlatform, deferred, type FakePlatform } from '../platform/fakes';
@@ -186,8 +186,8 @@ describe('verse font size', () => {
 
   it.each<[string, string | Error | null, number, Press[], number]>([
     ['nothing stored: 24, then 26', null, 24, ['+'], 26],
-    ['40 stays 40 and is written again', '40', 40, ['+'], 40],
-    ['16 stays 16 and is written again', '16', 16, ['-'], 16],
+    ['40 stays 40, already stored', '40', 40, ['+'], 40],
+    ['16 stays 16, already stored', '16', 16, ['-'], 16],
     ['17 goes down to the bound 16, not 15', '17', 17, ['-'], 16],
     ['a stored text that is no number counts as nothing stored', 'NaN', 24, ['-', '-'], 20],
     ['a failing store leaves 24; presses still work', new Error('store unavailable'), 24, ['+', '+'], 28],
@@ -204,21 +204,19 @@ describe('verse font size', () => {
     if (typeof stored === 'string') texts.values.set('quran_font_size', stored);
     if (stored instanceof Error) texts.failure = stored;
     const writes = recordWrites(platform);
-    const read = vi.spyOn(platform.preferences, 'getDouble');
     await renderApp(platform, '/quran/2');
-    await expect.element(page.getByText('ب ﴿2﴾')).toBeVisible();
-    // The stored size has been read and applied (or passed over) before the first press.
-    await expect.poll(() => read.mock.results.length).toBe(1);
-    await read.mock.results[0]!.value.catch(() => undefined);
-    await frame();
+    // The stored size (or the default for one the buttons cannot give) in the verses' first frame.
+    await expect.poll(() => verses().length).toBeGreaterThan(0);
     expect(verseSize()).toBe(`${start}px`);
 
     await press(presses);
     await expect.poll(verseSize).toBe(`${size}px`);
     expect(verses().map((v) => getComputedStyle(v).fontSize)).toEqual([`${size}px`, `${size}px`]);
-    // One write per press, of the size shown after it.
-    await expect.poll(() => writes.length).toBe(presses.length);
-    expect(writes.at(-1)).toBe(presses.length === 0 ? undefined : `quran_font_size=${size}`);
+    // One write per press that changes the size, of the size shown after it; none over a
+    // store the app could not read.
+    const written = stored instanceof Error || String(size) === stored ? 0 : presses.length;
+    await expect.poll(() => writes.length).toBe(written);
+    expect(writes.at(-1)).toBe(written === 0 ? undefined : `quran_font_size=${size}`);
     if (!(stored instanceof Error)) expect(texts.values.get('quran_font_size')).toBe(presses.length ? String(size) : stored ?? undefined);
   });
 
@@ -234,17 +232,4 @@ describe('verse font size', () => {
     expect(verseSize()).toBe('30px');
   });
 
-  it('keeps a press made before the stored size arrived', async () => {
-    const platform = platformWith({ value: surahReply(['أ']) });
-    const read = deferred<number | null>();
-    platform.preferences.getDouble = () => read.promise;
-    await renderApp(platform, '/quran/2');
-    await expect.element(page.getByText('أ ﴿1﴾')).toBeVisible();
-    await press(['+']);
-    await expect.poll(verseSize).toBe('26px');
-    read.resolve(34);
-    await read.promise;
-    await frame();
-    expect(verseSize()).toBe('26px');
-  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import searchMarkup from '@material-symbols/svg-400/outlined/search.svg?raw';
@@ -26,6 +26,15 @@ const { title: quranTitle, color: quranColor } = pageBars[routes.quran];
 interface IndexContext {
   lastRead: LastRead | null;
   onContinue: (place: LastRead) => void;
+  /** Whether the list has drawn its rows: the source line below them waits for them, so that it never moves. */
+  rowsDrawn: boolean;
+}
+
+/** Rows enough to fill a phone's first screen of the list. */
+const firstScreenRows = 14;
+
+function IndexFooter({ context }: { context: IndexContext }) {
+  return context.rowsDrawn ? <TanzilSourceLine /> : null;
 }
 
 function IndexHeader({ context }: { context: IndexContext }) {
@@ -44,6 +53,7 @@ export function QuranScreen() {
   const { lastRead, view, setView, startsAt, keepPlace, openings, entries, firstListed, openSurah, openPlace, removeMark } = useQuranIndex();
   // Where the list stands as the page goes (while its rows are still there), for back to bring it again.
   const scroller = useRef<HTMLElement | null>(null);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
   const leaving = useRef(() => {});
   useEffect(() => {
     leaving.current = () => {
@@ -69,8 +79,14 @@ export function QuranScreen() {
           style={{ height: '100%' }}
           data-testid="surah-index"
           data={entries}
-          context={{ lastRead, onContinue: openPlace }}
-          components={{ Header: IndexHeader, Footer: TanzilSourceLine }}
+          context={{ lastRead, onContinue: openPlace, rowsDrawn }}
+          components={{ Header: IndexHeader, Footer: IndexFooter }}
+          // The rows of the first screen in the list's first frame (the list lays out the
+          // rest once it has measured them); not on the way back, which opens at its own row.
+          initialItemCount={startsAt ? undefined : Math.min(entries.length, firstScreenRows)}
+          itemsRendered={(rendered) => {
+            if (rendered.length > 0 && !rowsDrawn) setRowsDrawn(true);
+          }}
           computeItemKey={(_, entry) => entryKey(entry)}
           itemContent={(i, entry) => {
             switch (entry.kind) {

@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonSpinner } from './ionic/spinner';
 import { AppBar } from './app_bar';
-import { loadingLabel } from './loading_label';
 import { AlertsSection } from './settings/alerts_section';
 import { AppearanceSection } from './settings/appearance_section';
 import { AzkarRemindersSection, RemindersSection } from './settings/reminders_section';
@@ -22,22 +20,16 @@ export function SettingsScreen() {
     <>
       <AppBar title={settingsTitle} />
       <IonContent className="settings-content">
-        {state ? (
-          <div className="settings-body">
-            <MethodSection state={state} change={change} />
-            <AdjustmentsSection state={state} change={change} />
-            <AlertsSection state={state} change={change} />
-            <RemindersSection state={state} change={change} />
-            <AzkarRemindersSection state={state} change={change} />
-            <HijriSection state={state} change={change} />
-            <LocationSection place={state.place} onPlaceChanged={placeChanged} />
-            <AppearanceSection />
-          </div>
-        ) : (
-          <div className="settings-loading">
-            <IonSpinner aria-label={loadingLabel} />
-          </div>
-        )}
+        <div className="settings-body">
+          <MethodSection state={state} change={change} />
+          <AdjustmentsSection state={state} change={change} />
+          <AlertsSection state={state} change={change} />
+          <RemindersSection state={state} change={change} />
+          <AzkarRemindersSection state={state} change={change} />
+          <HijriSection state={state} change={change} />
+          <LocationSection place={state.place} onPlaceChanged={placeChanged} />
+          <AppearanceSection />
+        </div>
       </IonContent>
     </>
   );

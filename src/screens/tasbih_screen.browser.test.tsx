@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createFakePlatform, deferred, FakePreferenceStore, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, FakePreferenceStore, type FakePlatform } from '../platform/fakes';
+import type { AppStore } from '../services/stored/app_store';
 import { renderApp, unmountApp } from '../test/render_app';
 import { routes } from './routes';
 
@@ -28,26 +29,19 @@ function restarted(platform: FakePlatform): FakePlatform {
   return { ...platform, preferences: new FakePreferenceStore(platform.preferences.texts) };
 }
 
-/** Opens the tasbih and waits until it has read what is stored. */
+/** The store of the app last opened. */
+let opened: AppStore | undefined;
+
+/** Opens the tasbih: what is stored is on it in its first frame. */
 async function openTasbih(platform: FakePlatform) {
-  const get = vi.spyOn(platform.preferences, 'getInt');
-  await renderApp(platform, routes.tasbih);
+  ({ store: opened } = await renderApp(platform, routes.tasbih));
   await expect.poll(() => frontTitle()).toBe('السبحة');
-  await expect.poll(() => get.mock.results.length).toBe(3);
-  await Promise.all(get.mock.results.map((r) => r.value));
-  await frame();
-  get.mockRestore();
 }
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
 
-/** Waits until every write and removal issued so far has reached the store. */
-async function settled(platform: FakePlatform) {
-  await new Promise((r) => setTimeout(r));
-  // Writes reach the store in the order issued: one more, and all before it have landed.
-  await platform.preferences.setDouble('drain', 0);
-  platform.preferences.texts.values.delete('drain');
-}
+/** Waits until every write and removal issued so far has reached the preference store. */
+const settled = () => opened!.written();
 
 /** One finger's tap on the bead, as a phone sends it: down, up, click. */
 function touchTap(element: HTMLElement) {
@@ -85,7 +79,7 @@ describe('the tasbih', () => {
     await expect.poll(() => shown()).toEqual(['0', 'من 33', 'الدورة 1', '33']);
     expect(spoken()).toBe('33 من 33، الدورة 1');
     expect(platform.haptics.ticks).toBe(1);
-    await settled(platform);
+    await settled();
     expect(stored(platform)).toEqual({ tasbih_rounds: '1' });
 
     await userEvent.click(page.elementLocator(bead()));
@@ -96,7 +90,7 @@ describe('the tasbih', () => {
 
   it('counts 1,000 quick taps, all of them, in rounds of 99', async () => {
     const platform = createFakePlatform({ tasbih_target: '99' });
-    const setInt = vi.spyOn(platform.preferences, 'setInt');
+    const setText = vi.spyOn(platform.preferences, 'setText');
     await openTasbih(platform);
     platform.preferences.texts.delayMs = 1;
     // Bursts of taps within one task and taps between frames, as fast as events can come.
@@ -107,10 +101,10 @@ describe('the tasbih', () => {
     await expect.poll(() => shown()).toEqual(['10', 'من 99', 'الدورة 10', '99']);
     expect(platform.haptics.ticks).toBe(10);
     await expect.poll(() => spoken()).toBe('10 من 99');
-    await settled(platform);
+    await settled();
     expect(stored(platform)).toEqual({ tasbih_target: '99', tasbih_count: '10', tasbih_rounds: '10' });
     // One write per tap: the count, or at a round's end the rounds (the count of 0 is a removal).
-    expect(setInt).toHaveBeenCalledTimes(1000);
+    expect(setText).toHaveBeenCalledTimes(1000);
   });
 
   it('comes back as it was left after a restart, the target without one included', async () => {
@@ -119,7 +113,7 @@ describe('the tasbih', () => {
     await choose('100');
     for (let tap = 0; tap < 105; tap++) touchTap(bead());
     await expect.poll(() => shown()).toEqual(['5', 'من 100', 'الدورة 1', '100']);
-    await settled(platform);
+    await settled();
 
     platform = restarted(platform);
     await openTasbih(platform);
@@ -131,7 +125,7 @@ describe('the tasbih', () => {
     await expect.poll(() => shown()).toEqual(['105', '', '', 'بدون هدف']);
     expect(spoken()).toBe('105');
     touchTap(bead());
-    await settled(platform);
+    await settled();
     expect(stored(platform)).toEqual({ tasbih_target: '0', tasbih_count: '106' });
     platform = restarted(platform);
     await openTasbih(platform);
@@ -152,28 +146,22 @@ describe('the tasbih', () => {
     expect(shown()).toEqual(['0', 'من 33', '', '33']);
     touchTap(bead());
     await expect.poll(() => count()).toBe('1');
-    await settled(platform);
+    await settled();
     expect(platform.preferences.texts.values.get('tasbih_count')).toBe('1');
   });
 
-  it('counts the taps made before the stored tasbih has loaded on top of it, also when the page closes first', async () => {
+  it('draws what is stored in its first frame, and counts the taps made as it opens on top of it', async () => {
     const platform = createFakePlatform({ tasbih_count: '30', tasbih_rounds: '2' });
-    const gate = deferred<void>();
-    const texts = platform.preferences.texts;
-    const read = texts.get.bind(texts);
-    vi.spyOn(texts, 'get').mockImplementation(async (key) => {
-      await gate.promise;
-      return read(key);
-    });
-    const { history } = await renderApp(platform, routes.azkar);
+    const { history, store } = await renderApp(platform, routes.azkar);
     await page.getByRole('button', { name: 'السبحة' }).click();
-    await expect.poll(() => frontTitle()).toBe('السبحة');
+    // The first commit that holds the bead holds the stored count.
+    await expect.poll(() => front()?.querySelector('.tasbih-bead') ?? null).not.toBeNull();
+    expect(shown()).toEqual(['30', 'من 33', 'الدورة 2', '33']);
     for (let tap = 0; tap < 4; tap++) touchTap(bead());
-    await expect.poll(() => count()).toBe('4');
+    await expect.poll(() => count()).toBe('1');
     history.goBack();
     await expect.poll(() => frontTitle()).toBe('الأذكار والأدعية');
-    gate.resolve();
-    await settled(platform);
+    await store.written();
     expect(stored(platform)).toEqual({ tasbih_count: '1', tasbih_rounds: '3' });
   });
 
@@ -184,7 +172,7 @@ describe('the tasbih', () => {
     await userEvent.click(page.elementLocator(bead()), { delay: 700 });
     await expect.poll(() => shown()).toEqual(['0', 'من 100', '', '100']);
     expect(spoken()).toBe('0 من 100');
-    await settled(platform);
+    await settled();
     expect(stored(platform)).toEqual({ tasbih_target: '100' });
 
     touchTap(bead());
@@ -193,7 +181,7 @@ describe('the tasbih', () => {
     expect([width, height]).toEqual([48, 48]);
     await reset.click();
     await expect.poll(() => count()).toBe('0');
-    await settled(platform);
+    await settled();
     expect(stored(platform)).toEqual({ tasbih_target: '100' });
     // Only what changed: the rounds were already 0 the second time.
     expect(remove).toHaveBeenCalledTimes(3);

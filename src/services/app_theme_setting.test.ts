@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../platform/fakes';
-import { readThemeChoice, writeThemeChoice, type ThemeChoice } from './app_theme_setting';
+import { themeChoiceField, writeThemeChoice, type ThemeChoice } from './app_theme_setting';
+import { AppStore } from './stored/app_store';
 
-describe('readThemeChoice', () => {
+describe('the stored theme', () => {
   it.each<[string | undefined, ThemeChoice]>([
     [undefined, 'system'],
     ['system', 'system'],
@@ -12,20 +13,19 @@ describe('readThemeChoice', () => {
     [' dark', 'system'],
     ['1', 'system'],
     ['{"theme":"dark"}', 'system'],
-  ])('reads %j as %s', async (stored, choice) => {
-    const store = new FakePreferenceStore();
-    if (stored !== undefined) store.texts.values.set('app_theme', stored);
-    expect(await readThemeChoice(store)).toBe(choice);
+  ])('reads %j as %s', (stored, choice) => {
+    expect(AppStore.of(stored === undefined ? {} : { app_theme: stored }).get(themeChoiceField)).toBe(choice);
   });
 
   it('follows the phone when the store fails, and reads back what it wrote', async () => {
     const broken = new FakePreferenceStore();
+    broken.texts.values.set('app_theme', 'dark');
     broken.texts.failure = new Error('disk');
-    expect(await readThemeChoice(broken)).toBe('system');
+    expect((await AppStore.load(broken)).get(themeChoiceField)).toBe('system');
 
-    const store = new FakePreferenceStore();
-    await writeThemeChoice(store, 'dark');
-    expect(Object.fromEntries(store.texts.values)).toEqual({ app_theme: 'dark' });
-    expect(await readThemeChoice(new FakePreferenceStore(store.texts))).toBe('dark');
+    const preferences = new FakePreferenceStore();
+    await writeThemeChoice(await AppStore.load(preferences), 'dark');
+    expect(Object.fromEntries(preferences.texts.values)).toEqual({ app_theme: 'dark' });
+    expect((await AppStore.load(new FakePreferenceStore(preferences.texts))).get(themeChoiceField)).toBe('dark');
   });
 });

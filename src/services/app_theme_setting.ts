@@ -1,4 +1,5 @@
-import type { PreferenceStore } from '../platform/ports';
+import type { AppStore } from './stored/app_store';
+import { storedField } from './stored/stored_field';
 
 /** The preference key of the app's look. */
 export const appThemeKey = 'app_theme';
@@ -12,13 +13,12 @@ export function parseThemeChoice(text: string | null | undefined): ThemeChoice {
   return themeChoices.find((choice) => choice === text) ?? 'system';
 }
 
-/** The stored choice; `system` when none is stored, the value is not a choice or the store fails. */
-export async function readThemeChoice(preferences: PreferenceStore): Promise<ThemeChoice> {
-  try {
-    return parseThemeChoice(await preferences.getText(appThemeKey));
-  } catch {
-    return 'system';
-  }
-}
+/** The stored choice: `system` when none is stored or the value is not a choice. */
+export const themeChoiceField = storedField<ThemeChoice>(
+  appThemeKey,
+  { type: 'one of `system`, `light`, `dark`', default: '`system`' },
+  parseThemeChoice,
+  (choice) => choice,
+);
 
-export const writeThemeChoice = (preferences: PreferenceStore, choice: ThemeChoice) => preferences.setText(appThemeKey, choice);
+export const writeThemeChoice = (store: AppStore, choice: ThemeChoice) => store.set(themeChoiceField, choice);

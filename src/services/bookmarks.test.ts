@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, FakePreferenceStore } from '../platform/fakes';
-import { bookmarksKey, isBookmarked, listBookmarks, maxBookmarks, parseBookmarks, removeBookmark, toggleBookmark } from './bookmarks';
+import { bookmarksKey, listBookmarks, maxBookmarks, parseBookmarks, removeBookmark, toggleBookmark } from './bookmarks';
+import { AppStore, NotStoredError } from './stored/app_store';
 
 const at = (minute: number) => Date.UTC(2026, 0, 1, 9, minute);
 
@@ -52,34 +53,32 @@ describe('the stored bookmarks', () => {
 describe('toggling and removing', () => {
   it('adds, lists newest first, removes, and stores what it lists', async () => {
     const preferences = new FakePreferenceStore();
+    const store = await AppStore.load(preferences);
     const clock = new FakeClock(new Date(at(0)));
-    await expect(toggleBookmark(preferences, clock, { surah: 2, verse: 255 })).resolves.toBe('added');
+    expect(toggleBookmark(store, clock, { surah: 2, verse: 255 }).result).toBe('added');
     clock.advance(60_000);
-    // Issued together: the second sees what the first wrote.
-    const [first, second] = await Promise.all([
-      toggleBookmark(preferences, clock, { surah: 18, verse: 10 }),
-      toggleBookmark(preferences, clock, { surah: 36, verse: 1 }),
-    ]);
-    expect([first, second]).toEqual(['added', 'added']);
-    // Saved in the same minute: the later toggle is the newer.
-    expect(await listBookmarks(preferences)).toEqual([
+    // One after the other in the same minute: the second sees the first, and is the newer.
+    const first = toggleBookmark(store, clock, { surah: 18, verse: 10 });
+    const second = toggleBookmark(store, clock, { surah: 36, verse: 1 });
+    expect([first.result, second.result]).toEqual(['added', 'added']);
+    expect(listBookmarks(store)).toEqual([
       { surah: 36, verse: 1, savedAt: at(1) },
       { surah: 18, verse: 10, savedAt: at(1) },
       { surah: 2, verse: 255, savedAt: at(0) },
     ]);
+    await second.written;
     expect(JSON.parse(preferences.texts.values.get(bookmarksKey)!)).toHaveLength(3);
 
-    await expect(toggleBookmark(preferences, clock, { surah: 2, verse: 255 })).resolves.toBe('removed');
-    await removeBookmark(preferences, { surah: 18, verse: 10 });
-    expect(await listBookmarks(preferences)).toEqual([{ surah: 36, verse: 1, savedAt: at(1) }]);
-    expect(await isBookmarked(preferences, { surah: 36, verse: 1 })).toBe(true);
-    expect(await isBookmarked(preferences, { surah: 2, verse: 255 })).toBe(false);
+    expect(toggleBookmark(store, clock, { surah: 2, verse: 255 }).result).toBe('removed');
+    await removeBookmark(store, { surah: 18, verse: 10 });
+    expect(listBookmarks(store)).toEqual([{ surah: 36, verse: 1, savedAt: at(1) }]);
+    expect(parseBookmarks(preferences.texts.values.get(bookmarksKey)!)).toEqual([{ surah: 36, verse: 1, savedAt: at(1) }]);
   });
 
   it('writes a corrupt value over with what it could read', async () => {
     const preferences = new FakePreferenceStore();
     preferences.texts.values.set(bookmarksKey, '[{"surah":2,"verse":255,"savedAt":5},{"surah":999}]');
-    await toggleBookmark(preferences, new FakeClock(new Date(at(0))), { surah: 1, verse: 1 });
+    await toggleBookmark(await AppStore.load(preferences), new FakeClock(new Date(at(0))), { surah: 1, verse: 1 }).written;
     expect(JSON.parse(preferences.texts.values.get(bookmarksKey)!)).toEqual([
       { surah: 1, verse: 1, savedAt: at(0) },
       { surah: 2, verse: 255, savedAt: 5 },
@@ -90,17 +89,22 @@ describe('toggling and removing', () => {
     const preferences = new FakePreferenceStore();
     const full = Array.from({ length: maxBookmarks }, (_, i) => ({ surah: [2, 3, 26][Math.floor(i / 200)], verse: (i % 200) + 1, savedAt: i }));
     preferences.texts.values.set(bookmarksKey, JSON.stringify(full));
+    const store = await AppStore.load(preferences);
     const clock = new FakeClock();
-    await expect(toggleBookmark(preferences, clock, { surah: 114, verse: 1 })).resolves.toBe('full');
-    await expect(toggleBookmark(preferences, clock, { surah: 2, verse: 1 })).resolves.toBe('removed');
+    expect(toggleBookmark(store, clock, { surah: 114, verse: 1 }).result).toBe('full');
+    expect(toggleBookmark(store, clock, { surah: 2, verse: 1 }).result).toBe('removed');
 
+    // Unreadable when the app started: the app goes on in memory, and writes nothing over it.
     const failing = new FakePreferenceStore();
     failing.texts.values.set(bookmarksKey, JSON.stringify(full));
     failing.texts.failure = new Error('store unavailable');
-    await expect(toggleBookmark(failing, clock, { surah: 114, verse: 1 })).rejects.toThrow('store unavailable');
-    await expect(listBookmarks(failing)).resolves.toEqual([]);
+    const unread = await AppStore.load(failing);
+    expect(listBookmarks(unread)).toEqual([]);
     failing.texts.failure = undefined;
-    expect(await listBookmarks(failing)).toHaveLength(maxBookmarks);
-    await expect(toggleBookmark(preferences, clock, { surah: 1, verse: 8 })).rejects.toBeInstanceOf(RangeError);
+    const added = toggleBookmark(unread, clock, { surah: 114, verse: 1 });
+    expect(added.result).toBe('added');
+    await expect(added.written).rejects.toBeInstanceOf(NotStoredError);
+    expect(parseBookmarks(failing.texts.values.get(bookmarksKey)!)).toHaveLength(maxBookmarks);
+    expect(() => toggleBookmark(store, clock, { surah: 1, verse: 8 })).toThrow(RangeError);
   });
 });

@@ -1,6 +1,8 @@
-import type { ClockPort, PreferenceStore } from '../platform/ports';
+import type { ClockPort } from '../platform/ports';
 import { samePlace, verseKey, type VersePlace } from '../data/verse';
 import { isVerseOf } from '../data/verse_counts';
+import type { AppStore } from './stored/app_store';
+import { storedField } from './stored/stored_field';
 
 /** Preference key of the bookmarked verses: JSON array of `{ surah, verse, savedAt }`, newest first. */
 export const bookmarksKey = 'quran_bookmarks';
@@ -48,56 +50,38 @@ export function parseBookmarks(text: string | null): Bookmark[] {
 
 export const bookmarksText = (bookmarks: readonly Bookmark[]) => JSON.stringify(bookmarks.map(({ surah, verse, savedAt }) => ({ surah, verse, savedAt })));
 
-/** The bookmarks, newest first; none when the store fails. */
-export async function listBookmarks(preferences: PreferenceStore): Promise<Bookmark[]> {
-  try {
-    return parseBookmarks(await preferences.getText(bookmarksKey));
-  } catch {
-    return [];
-  }
-}
+/** The bookmarked verses, newest first. */
+export const bookmarksField = storedField<readonly Bookmark[]>(
+  bookmarksKey,
+  { type: 'JSON array', default: 'none' },
+  parseBookmarks,
+  bookmarksText,
+);
 
-// One change at a time per store: each reads what the one before it wrote.
-const changes = new WeakMap<PreferenceStore, Promise<unknown>>();
-
-function change<T>(preferences: PreferenceStore, edit: (bookmarks: Bookmark[]) => { next: Bookmark[] | null; result: T }): Promise<T> {
-  const run = (changes.get(preferences) ?? Promise.resolve()).then(async () => {
-    // A failing read rejects: writing over a list that could not be read would lose it.
-    const { next, result } = edit(parseBookmarks(await preferences.getText(bookmarksKey)));
-    if (next !== null) await preferences.setText(bookmarksKey, bookmarksText(next));
-    return result;
-  });
-  changes.set(
-    preferences,
-    run.catch(() => undefined),
-  );
-  return run;
-}
+/** The bookmarks, newest first. */
+export const listBookmarks = (store: AppStore): readonly Bookmark[] => store.get(bookmarksField);
 
 export type ToggleResult = 'added' | 'removed' | 'full';
 
 /**
- * Bookmarks verse `place`, or removes its bookmark when it has one. With `maxBookmarks`
- * already kept, nothing is added ('full'). Rejects when the store fails.
+ * Bookmarks verse `place`, or removes its bookmark when it has one: in the app's store at
+ * once. With `maxBookmarks` already kept, nothing is added ('full'). `written` settles once
+ * the change is in the preference store, and fails when it cannot be kept there.
  */
-export function toggleBookmark(preferences: PreferenceStore, clock: ClockPort, place: VersePlace): Promise<ToggleResult> {
-  if (!isVerseOf(place.surah, place.verse)) return Promise.reject(new RangeError(`no such verse: ${verseKey(place)}`));
-  return change(preferences, (bookmarks): { next: Bookmark[] | null; result: ToggleResult } => {
-    if (bookmarks.some((b) => samePlace(b, place))) return { next: bookmarks.filter((b) => !samePlace(b, place)), result: 'removed' };
-    if (bookmarks.length >= maxBookmarks) return { next: null, result: 'full' };
-    return { next: [{ surah: place.surah, verse: place.verse, savedAt: clock.now().getTime() }, ...bookmarks], result: 'added' };
-  });
+export function toggleBookmark(store: AppStore, clock: ClockPort, place: VersePlace): { result: ToggleResult; written: Promise<void> } {
+  if (!isVerseOf(place.surah, place.verse)) throw new RangeError(`no such verse: ${verseKey(place)}`);
+  const bookmarks = listBookmarks(store);
+  if (bookmarks.some((b) => samePlace(b, place))) {
+    return { result: 'removed', written: store.set(bookmarksField, bookmarks.filter((b) => !samePlace(b, place))) };
+  }
+  if (bookmarks.length >= maxBookmarks) return { result: 'full', written: Promise.resolve() };
+  const added = { surah: place.surah, verse: place.verse, savedAt: clock.now().getTime() };
+  return { result: 'added', written: store.set(bookmarksField, [added, ...bookmarks]) };
 }
 
-/** Removes the bookmark of verse `place`, if it has one. Rejects when the store fails. */
-export function removeBookmark(preferences: PreferenceStore, place: VersePlace): Promise<void> {
-  return change(preferences, (bookmarks) => {
-    const next = bookmarks.filter((b) => !samePlace(b, place));
-    return { next: next.length === bookmarks.length ? null : next, result: undefined };
-  });
-}
-
-/** Whether verse `place` is bookmarked; false when the store fails. */
-export async function isBookmarked(preferences: PreferenceStore, place: VersePlace): Promise<boolean> {
-  return (await listBookmarks(preferences)).some((b) => samePlace(b, place));
+/** Removes the bookmark of verse `place`, if it has one. Settles once that is in the preference store. */
+export function removeBookmark(store: AppStore, place: VersePlace): Promise<void> {
+  const bookmarks = listBookmarks(store);
+  const next = bookmarks.filter((b) => !samePlace(b, place));
+  return next.length === bookmarks.length ? Promise.resolve() : store.set(bookmarksField, next);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, FakePreferenceStore } from '../platform/fakes';
-import { lastReadKey, LastReadRecorder, lastReadText, parseLastRead, readLastRead } from './last_read';
+import { lastReadField, LastReadRecorder, parseLastRead } from './last_read';
+import { AppStore } from './stored/app_store';
 
 describe('the stored place', () => {
   it.each<[string, string | null, ReturnType<typeof parseLastRead>]>([
@@ -25,17 +26,17 @@ describe('the stored place', () => {
 
   it('reads back what was written, and reads a failing store as nothing', async () => {
     const preferences = new FakePreferenceStore();
-    await preferences.setText(lastReadKey, lastReadText({ surah: 18, verse: 10 }));
+    await (await AppStore.load(preferences)).set(lastReadField, { surah: 18, verse: 10 });
     expect(preferences.texts.values.get('quran_last_read')).toBe('{"surah":18,"verse":10}');
-    await expect(readLastRead(preferences)).resolves.toEqual({ surah: 18, verse: 10 });
-    const failing = new FakePreferenceStore();
+    expect((await AppStore.load(preferences)).get(lastReadField)).toEqual({ surah: 18, verse: 10 });
+    const failing = new FakePreferenceStore(preferences.texts);
     failing.texts.failure = new Error('store unavailable');
-    await expect(readLastRead(failing)).resolves.toBeNull();
+    expect((await AppStore.load(failing)).get(lastReadField)).toBeNull();
   });
 });
 
 describe('LastReadRecorder', () => {
-  function setUp(surah = 2) {
+  async function setUp(surah = 2) {
     const clock = new FakeClock();
     const preferences = new FakePreferenceStore();
     const writes: string[] = [];
@@ -44,13 +45,14 @@ describe('LastReadRecorder', () => {
       writes.push(`${key}=${value}`);
       return set(key, value);
     };
-    return { clock, preferences, writes, recorder: new LastReadRecorder(preferences, clock, surah) };
+    const store = await AppStore.load(preferences);
+    return { clock, preferences, store, writes, recorder: new LastReadRecorder(store, clock, surah) };
   }
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const place = (verse: number) => `quran_last_read={"surah":2,"verse":${verse}}`;
 
   it('writes at most once a second while the top verse changes, the latest one last', async () => {
-    const { clock, writes, recorder } = setUp();
+    const { clock, writes, recorder } = await setUp();
     recorder.note(1);
     await flush();
     expect(writes).toEqual([place(1)]);
@@ -70,7 +72,7 @@ describe('LastReadRecorder', () => {
   });
 
   it('writes the latest verse at once when the page closes, and nothing twice', async () => {
-    const { clock, writes, recorder } = setUp();
+    const { clock, writes, recorder } = await setUp();
     recorder.note(5);
     recorder.note(6);
     recorder.flush();
@@ -83,7 +85,7 @@ describe('LastReadRecorder', () => {
   });
 
   it('ignores verses the surah does not have, and a store that fails', async () => {
-    const { preferences, writes, recorder } = setUp();
+    const { preferences, store, writes, recorder } = await setUp();
     recorder.note(0);
     recorder.note(287);
     recorder.flush();
@@ -93,5 +95,7 @@ describe('LastReadRecorder', () => {
     recorder.note(286);
     await flush();
     expect(writes).toEqual([place(286)]);
+    // Not in the preference store: in memory still, for the index.
+    expect(store.get(lastReadField)).toEqual({ surah: 2, verse: 286 });
   });
 });

@@ -1,7 +1,9 @@
 import { samePlace, type VersePlace } from '../data/verse';
 import { isVerseOf } from '../data/verse_counts';
-import type { ClockPort, PreferenceStore } from '../platform/ports';
+import type { ClockPort } from '../platform/ports';
 import { parseStoredObject } from './stored_json';
+import type { AppStore } from './stored/app_store';
+import { storedField } from './stored/stored_field';
 
 /** Preference key of the place where reading stopped: JSON text `{"surah":2,"verse":255}`. */
 export const lastReadKey = 'quran_last_read';
@@ -29,17 +31,16 @@ export function lastReadText(place: LastRead): string {
   return JSON.stringify({ surah: place.surah, verse: place.verse });
 }
 
-/** The stored place, or null when none is stored, it is unreadable, or the store fails. */
-export async function readLastRead(preferences: PreferenceStore): Promise<LastRead | null> {
-  try {
-    return parseLastRead(await preferences.getText(lastReadKey));
-  } catch {
-    return null;
-  }
-}
+/** The place where reading stopped, or null: a value that names no verse of the Quran counts as none. */
+export const lastReadField = storedField<LastRead | null>(
+  lastReadKey,
+  { type: 'JSON object', default: 'none' },
+  parseLastRead,
+  (place) => (place === null ? null : lastReadText(place)),
+);
 
 /**
- * Keeps the verse at the top of one surah's reader in the store: at most one write per
+ * Keeps the verse at the top of one surah's reader in the app's store: at most one write per
  * `lastReadWriteIntervalMs` while the verse changes (the last change is written when the
  * interval has passed), and at once on `flush` (the page closes). Failed writes are ignored.
  */
@@ -50,7 +51,7 @@ export class LastReadRecorder {
   private waiting = false;
 
   constructor(
-    private readonly preferences: PreferenceStore,
+    private readonly store: AppStore,
     private readonly clock: ClockPort,
     private readonly surah: number,
   ) {}
@@ -82,11 +83,7 @@ export class LastReadRecorder {
     if (verse === null || verse === this.writtenVerse) return;
     this.writtenVerse = verse;
     this.lastWriteMs = this.clock.now().getTime();
-    // Issued at once, so that a read that follows (the index, coming back into view) sees it.
-    try {
-      this.preferences.setText(lastReadKey, lastReadText({ surah: this.surah, verse })).catch(() => undefined);
-    } catch {
-      // a store that fails at once: the place is simply not kept
-    }
+    // In memory at once, so that the index shown next reads it.
+    this.store.set(lastReadField, { surah: this.surah, verse }).catch(() => undefined);
   }
 }

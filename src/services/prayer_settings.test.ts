@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalculationMethod, HighLatitudeRule, Madhab } from '../prayer_times';
 import { FakePreferenceStore } from '../platform/fakes';
+import { AppStore } from './stored/app_store';
 import { defaultSettings, readPrayerSettings, writeSetting, type PrayerSettings } from './prayer_settings';
 
 const withDefaults = (patch: Partial<PrayerSettings>): PrayerSettings => ({ ...defaultSettings, ...patch });
@@ -38,18 +39,17 @@ describe('readPrayerSettings', () => {
       prayer_adjustment_asr: '31', prayer_adjustment_maghrib: '-31', prayer_adjustment_sunrise: '2.5', hijri_offset: '3',
       prayer_alert_isha: '7',
     }, defaultSettings],
-  ])('reads %s', async (_, stored, expected) => {
-    const store = new FakePreferenceStore();
-    for (const [key, value] of Object.entries(stored)) store.texts.values.set(key, value);
-    expect(await readPrayerSettings(store)).toEqual(expected);
+  ])('reads %s', (_, stored, expected) => {
+    expect(readPrayerSettings(AppStore.of(stored))).toEqual(expected);
   });
 
   it('reads the defaults from a store that fails, and reads back what it wrote', async () => {
     const broken = new FakePreferenceStore();
     broken.texts.failure = new Error('disk');
-    expect(await readPrayerSettings(broken)).toEqual(defaultSettings);
+    expect(readPrayerSettings(await AppStore.load(broken))).toEqual(defaultSettings);
 
-    const store = new FakePreferenceStore();
+    const preferences = new FakePreferenceStore();
+    const store = await AppStore.load(preferences);
     await writeSetting.method(store, CalculationMethod.tehran);
     await writeSetting.madhab(store, Madhab.hanafi);
     await writeSetting.highLatitudeRule(store, HighLatitudeRule.twilight_angle_fraction);
@@ -62,13 +62,13 @@ describe('readPrayerSettings', () => {
     await writeSetting.nightPrayerReminder(store, true);
     await writeSetting.fastReminder(store, 'monday_thursday', true);
     await writeSetting.fastReminder(store, 'white_days', false);
-    expect(Object.fromEntries(store.texts.values)).toEqual({
+    expect(Object.fromEntries(preferences.texts.values)).toEqual({
       prayer_method: 'tehran', prayer_madhab: 'hanafi', prayer_high_latitude_rule: 'twilight_angle_fraction',
       prayer_adjustment_maghrib: '3', prayer_alert_fajr: '0', hijri_offset: '1',
       prayer_reminder_isha: '15', friday_kahf_reminder: '1', azkar_reminder_evening: '1',
       night_prayer_reminder: '1', fast_reminder_monday_thursday: '1', fast_reminder_white_days: '0',
     });
-    expect(await readPrayerSettings(new FakePreferenceStore(store.texts))).toEqual(withDefaults({
+    expect(readPrayerSettings(await AppStore.load(new FakePreferenceStore(preferences.texts)))).toEqual(withDefaults({
       method: CalculationMethod.tehran, madhab: Madhab.hanafi, highLatitudeRule: HighLatitudeRule.twilight_angle_fraction,
       adjustments: { ...defaultSettings.adjustments, maghrib: 3 }, alerts: { ...defaultSettings.alerts, fajr: false }, hijriOffset: 1,
       reminders: { ...defaultSettings.reminders, isha: 15 }, fridayKahfReminder: true, azkarReminders: { morning: false, evening: true },

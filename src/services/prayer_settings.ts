@@ -1,7 +1,8 @@
 import { CalculationMethod, getParameters, HighLatitudeRule, Madhab } from '../prayer_times';
-import type { PreferenceStore } from '../platform/ports';
 import { notifiedPrayerKeys, prayerKeys, type NotifiedPrayer, type PrayerKey } from './prayer_keys';
-import { hijriOffsetKey, MAX_HIJRI_OFFSET_DAYS } from './hijri_offset';
+import { hijriOffsetField, hijriOffsetKey, MAX_HIJRI_OFFSET_DAYS } from './hijri_offset';
+import type { AppStore } from './stored/app_store';
+import { integerField, storedField, switchField, type StoredField } from './stored/stored_field';
 
 export { MAX_HIJRI_OFFSET_DAYS };
 
@@ -74,79 +75,93 @@ export const settingKeys = {
   fastReminder: (kind: FastReminder) => `fast_reminder_${kind}`,
 } as const;
 
-/** Texts stored for the choices: the members' own names ("umm_al_qura", "hanafi"). */
-function byName<T extends { name: string }>(members: readonly T[], text: string | null): T | undefined {
-  return text === null ? undefined : members.find((m) => m.name === text);
+/** A choice kept as its member's name ("hanafi"); any other text counts as `fallback`. */
+function memberField<T extends { name: string }>(key: string, members: readonly T[], fallback: T): StoredField<T> {
+  return storedField(
+    key,
+    { type: `one of ${members.map((m) => `\`${m.name}\``).join(', ')}`, default: `\`${fallback.name}\`` },
+    (text) => members.find((m) => m.name === text) ?? fallback,
+    (value) => value.name,
+  );
 }
 
-function inRange(value: number | null, limit: number): value is number {
-  return value !== null && Number.isInteger(value) && Math.abs(value) <= limit;
-}
+const offOrOn = (key: string) => switchField(key, false);
 
-async function safely<T>(read: () => Promise<T>): Promise<T | null> {
-  try {
-    return await read();
-  } catch {
-    return null;
-  }
-}
+/** The fields of the settings, each read on its own: a value that is not one of the choices or is out of range counts as the default. */
+export const settingFields = {
+  method: storedField<CalculationMethod | 'auto'>(
+    settingKeys.method,
+    { type: "`auto` (the country's) or a method's name", default: '`auto`' },
+    (text) => (text === 'auto' ? 'auto' : (selectableMethods.find((m) => m.name === text) ?? 'auto')),
+    (method) => (method === 'auto' ? 'auto' : method.name),
+  ),
+  madhab: memberField(settingKeys.madhab, Madhab.values, defaultSettings.madhab),
+  highLatitudeRule: memberField(settingKeys.highLatitudeRule, HighLatitudeRule.values, defaultSettings.highLatitudeRule),
+  adjustment: (time: PrayerKey) =>
+    integerField(settingKeys.adjustment(time), { type: `integer, −${MAX_ADJUSTMENT_MINUTES} to ${MAX_ADJUSTMENT_MINUTES}`, default: '0' }, (m) => Math.abs(m) <= MAX_ADJUSTMENT_MINUTES, 0),
+  alert: (prayer: NotifiedPrayer) => switchField(settingKeys.alert(prayer), true),
+  hijriOffset: hijriOffsetField,
+  reminder: (prayer: NotifiedPrayer) =>
+    integerField(
+      settingKeys.reminder(prayer),
+      { type: `one of ${reminderMinuteChoices.map((m) => `\`${m}\``).join(', ')} (minutes); anything else is none`, default: 'none' },
+      isReminderChoice,
+      0,
+    ),
+  fridayKahfReminder: offOrOn(settingKeys.fridayKahfReminder),
+  azkarReminder: (part: AzkarReminder) => offOrOn(settingKeys.azkarReminder(part)),
+  nightPrayerReminder: offOrOn(settingKeys.nightPrayerReminder),
+  fastReminder: (kind: FastReminder) => offOrOn(settingKeys.fastReminder(kind)),
+};
 
-/**
- * The settings in force. Every key is read on its own and checked: a value that is not
- * one of the choices, is out of range or cannot be read counts as the default.
- */
-export async function readPrayerSettings(preferences: PreferenceStore): Promise<PrayerSettings> {
-  const text = (key: string) => safely(() => preferences.getText(key));
-  const int = (key: string) => safely(() => preferences.getInt(key));
-  const [methodText, madhabText, ruleText, offset, adjustments, alerts, reminders, kahf, azkar, night, fasts] = await Promise.all([
-    text(settingKeys.method),
-    text(settingKeys.madhab),
-    text(settingKeys.highLatitudeRule),
-    int(settingKeys.hijriOffset),
-    Promise.all(prayerKeys.map((t) => int(settingKeys.adjustment(t)))),
-    Promise.all(notifiedPrayerKeys.map((p) => int(settingKeys.alert(p)))),
-    Promise.all(notifiedPrayerKeys.map((p) => int(settingKeys.reminder(p)))),
-    int(settingKeys.fridayKahfReminder),
-    Promise.all(azkarReminders.map((part) => int(settingKeys.azkarReminder(part)))),
-    int(settingKeys.nightPrayerReminder),
-    Promise.all(fastReminders.map((kind) => int(settingKeys.fastReminder(kind)))),
-  ]);
+/** The settings in force, from the app's store. */
+export function readPrayerSettings(store: AppStore): PrayerSettings {
   return {
-    method: methodText === 'auto' ? 'auto' : (byName(selectableMethods, methodText) ?? defaultSettings.method),
-    madhab: byName(Madhab.values, madhabText) ?? defaultSettings.madhab,
-    highLatitudeRule: byName(HighLatitudeRule.values, ruleText) ?? defaultSettings.highLatitudeRule,
-    adjustments: Object.fromEntries(
-      prayerKeys.map((t, i) => [t, inRange(adjustments[i]!, MAX_ADJUSTMENT_MINUTES) ? adjustments[i] : 0]),
-    ) as Record<PrayerKey, number>,
-    alerts: Object.fromEntries(notifiedPrayerKeys.map((p, i) => [p, alerts[i] !== 0])) as Record<NotifiedPrayer, boolean>,
-    hijriOffset: inRange(offset, MAX_HIJRI_OFFSET_DAYS) ? offset : 0,
-    reminders: Object.fromEntries(notifiedPrayerKeys.map((p, i) => [p, isReminderChoice(reminders[i]!) ? reminders[i] : 0])) as Record<NotifiedPrayer, number>,
-    // Off unless switched on: only 1 counts.
-    fridayKahfReminder: kahf === 1,
-    azkarReminders: Object.fromEntries(azkarReminders.map((part, i) => [part, azkar[i] === 1])) as Record<AzkarReminder, boolean>,
-    nightPrayerReminder: night === 1,
-    fastReminders: Object.fromEntries(fastReminders.map((kind, i) => [kind, fasts[i] === 1])) as Record<FastReminder, boolean>,
+    method: store.get(settingFields.method),
+    madhab: store.get(settingFields.madhab),
+    highLatitudeRule: store.get(settingFields.highLatitudeRule),
+    adjustments: Object.fromEntries(prayerKeys.map((t) => [t, store.get(settingFields.adjustment(t))])) as Record<PrayerKey, number>,
+    alerts: Object.fromEntries(notifiedPrayerKeys.map((p) => [p, store.get(settingFields.alert(p))])) as Record<NotifiedPrayer, boolean>,
+    hijriOffset: store.get(settingFields.hijriOffset),
+    reminders: Object.fromEntries(notifiedPrayerKeys.map((p) => [p, store.get(settingFields.reminder(p))])) as Record<NotifiedPrayer, number>,
+    fridayKahfReminder: store.get(settingFields.fridayKahfReminder),
+    azkarReminders: Object.fromEntries(azkarReminders.map((part) => [part, store.get(settingFields.azkarReminder(part))])) as Record<AzkarReminder, boolean>,
+    nightPrayerReminder: store.get(settingFields.nightPrayerReminder),
+    fastReminders: Object.fromEntries(fastReminders.map((kind) => [kind, store.get(settingFields.fastReminder(kind))])) as Record<FastReminder, boolean>,
   };
 }
 
-function isReminderChoice(minutes: number | null): minutes is number {
+function isReminderChoice(minutes: number): boolean {
   return reminderMinuteChoices.some((choice) => choice === minutes);
 }
 
-/** Writes one choice under its own key, as decimal text or the member's name. */
+/** The fields of every setting, for the table of the app's stored keys. */
+export const allSettingFields: readonly StoredField<unknown>[] = [
+  settingFields.method,
+  settingFields.madhab,
+  settingFields.highLatitudeRule,
+  ...prayerKeys.map((t) => settingFields.adjustment(t)),
+  ...notifiedPrayerKeys.map((p) => settingFields.alert(p)),
+  ...notifiedPrayerKeys.map((p) => settingFields.reminder(p)),
+  settingFields.fridayKahfReminder,
+  ...azkarReminders.map((part) => settingFields.azkarReminder(part)),
+  settingFields.nightPrayerReminder,
+  ...fastReminders.map((kind) => settingFields.fastReminder(kind)),
+] as readonly StoredField<unknown>[];
+
+/** Writes one choice under its own key: in the app's store at once, in the preference store behind it. */
 export const writeSetting = {
-  method: (p: PreferenceStore, method: CalculationMethod | 'auto') =>
-    p.setText(settingKeys.method, method === 'auto' ? 'auto' : method.name),
-  madhab: (p: PreferenceStore, madhab: Madhab) => p.setText(settingKeys.madhab, madhab.name),
-  highLatitudeRule: (p: PreferenceStore, rule: HighLatitudeRule) => p.setText(settingKeys.highLatitudeRule, rule.name),
-  adjustment: (p: PreferenceStore, time: PrayerKey, minutes: number) => p.setInt(settingKeys.adjustment(time), minutes),
-  alert: (p: PreferenceStore, prayer: NotifiedPrayer, on: boolean) => p.setInt(settingKeys.alert(prayer), on ? 1 : 0),
-  hijriOffset: (p: PreferenceStore, days: number) => p.setInt(settingKeys.hijriOffset, days),
-  reminder: (p: PreferenceStore, prayer: NotifiedPrayer, minutes: number) => p.setInt(settingKeys.reminder(prayer), minutes),
-  fridayKahfReminder: (p: PreferenceStore, on: boolean) => p.setInt(settingKeys.fridayKahfReminder, on ? 1 : 0),
-  azkarReminder: (p: PreferenceStore, part: AzkarReminder, on: boolean) => p.setInt(settingKeys.azkarReminder(part), on ? 1 : 0),
-  nightPrayerReminder: (p: PreferenceStore, on: boolean) => p.setInt(settingKeys.nightPrayerReminder, on ? 1 : 0),
-  fastReminder: (p: PreferenceStore, kind: FastReminder, on: boolean) => p.setInt(settingKeys.fastReminder(kind), on ? 1 : 0),
+  method: (store: AppStore, method: CalculationMethod | 'auto') => store.set(settingFields.method, method),
+  madhab: (store: AppStore, madhab: Madhab) => store.set(settingFields.madhab, madhab),
+  highLatitudeRule: (store: AppStore, rule: HighLatitudeRule) => store.set(settingFields.highLatitudeRule, rule),
+  adjustment: (store: AppStore, time: PrayerKey, minutes: number) => store.set(settingFields.adjustment(time), minutes),
+  alert: (store: AppStore, prayer: NotifiedPrayer, on: boolean) => store.set(settingFields.alert(prayer), on),
+  hijriOffset: (store: AppStore, days: number) => store.set(settingFields.hijriOffset, days),
+  reminder: (store: AppStore, prayer: NotifiedPrayer, minutes: number) => store.set(settingFields.reminder(prayer), minutes),
+  fridayKahfReminder: (store: AppStore, on: boolean) => store.set(settingFields.fridayKahfReminder, on),
+  azkarReminder: (store: AppStore, part: AzkarReminder, on: boolean) => store.set(settingFields.azkarReminder(part), on),
+  nightPrayerReminder: (store: AppStore, on: boolean) => store.set(settingFields.nightPrayerReminder, on),
+  fastReminder: (store: AppStore, kind: FastReminder, on: boolean) => store.set(settingFields.fastReminder(kind), on),
 };
 
 /** True when the method's isha is a fixed interval after sunset, so it has no isha angle. */

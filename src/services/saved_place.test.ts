@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../platform/fakes';
-import { parseSavedPlace, readSavedPlace, saveFixedPlace, savedPlaceKey, type SavedPlace } from './saved_place';
+import { parseSavedPlace, readSavedPlace, saveFixedPlace, savedPlaceKey, writeSavedPlace, type SavedPlace } from './saved_place';
+import { AppStore } from './stored/app_store';
 
 const place: SavedPlace = {
   latitude: 21.4225, longitude: 39.8262, countryCode: 'SA', city: 'مكة المكرمة',
@@ -28,18 +29,22 @@ describe('the saved place', () => {
   });
 
   it('reads a failing store as no place, and a fix never overwrites a place set by hand', async () => {
-    const store = new FakePreferenceStore();
-    store.texts.failure = new Error('disk');
-    expect(await readSavedPlace(store)).toBeNull();
-    store.texts.failure = undefined;
+    const preferences = new FakePreferenceStore();
+    preferences.texts.values.set(savedPlaceKey, JSON.stringify(place));
+    preferences.texts.failure = new Error('disk');
+    expect(readSavedPlace(await AppStore.load(preferences))).toBeNull();
+    preferences.texts.failure = undefined;
 
+    const store = await AppStore.load(preferences);
     const manual = { ...place, source: 'manual' as const, city: '' };
-    await store.setText(savedPlaceKey, JSON.stringify(manual));
-    expect(await saveFixedPlace(store, { ...place, latitude: 30 })).toEqual(manual);
-    expect(await readSavedPlace(store)).toEqual(manual);
+    await writeSavedPlace(store, manual);
+    expect(saveFixedPlace(store, { ...place, latitude: 30 }).place).toEqual(manual);
+    expect(readSavedPlace(store)).toEqual(manual);
 
-    await store.setText(savedPlaceKey, JSON.stringify(place));
-    expect(await saveFixedPlace(store, { ...place, latitude: 30 })).toMatchObject({ latitude: 30 });
-    expect(JSON.parse(store.texts.values.get(savedPlaceKey)!)).toMatchObject({ latitude: 30, source: 'fix' });
+    await writeSavedPlace(store, place);
+    const saved = saveFixedPlace(store, { ...place, latitude: 30 });
+    expect(saved.place).toMatchObject({ latitude: 30 });
+    await saved.written;
+    expect(JSON.parse(preferences.texts.values.get(savedPlaceKey)!)).toMatchObject({ latitude: 30, source: 'fix' });
   });
 });

@@ -1,6 +1,8 @@
-import type { ClockPort, PreferenceStore } from '../platform/ports';
+import type { ClockPort } from '../platform/ports';
 import type { LocationResult } from './location_service';
 import { parseStoredObject } from './stored_json';
+import type { AppStore } from './stored/app_store';
+import { storedField } from './stored/stored_field';
 
 export const savedPlaceKey = 'prayer_saved_place';
 
@@ -46,28 +48,29 @@ export function parseSavedPlace(text: string | null): SavedPlace | null {
   };
 }
 
-/** The saved place, or null when none is stored, it is unusable, or the store fails. */
-export async function readSavedPlace(preferences: PreferenceStore): Promise<SavedPlace | null> {
-  try {
-    return parseSavedPlace(await preferences.getText(savedPlaceKey));
-  } catch {
-    return null;
-  }
-}
+/** The saved place, or null (none is stored, or it is unusable); null removes it. */
+export const savedPlaceField = storedField<SavedPlace | null>(
+  savedPlaceKey,
+  { type: 'JSON object', default: 'none' },
+  parseSavedPlace,
+  (place) => (place === null ? null : JSON.stringify(place)),
+);
 
-export function writeSavedPlace(preferences: PreferenceStore, place: SavedPlace): Promise<void> {
-  return preferences.setText(savedPlaceKey, JSON.stringify(place));
-}
+/** The saved place, or null. */
+export const readSavedPlace = (store: AppStore): SavedPlace | null => store.get(savedPlaceField);
+
+/** Keeps `place` as the saved place (null: none). Settles once it is in the preference store. */
+export const writeSavedPlace = (store: AppStore, place: SavedPlace | null): Promise<void> => store.set(savedPlaceField, place);
 
 /**
  * Saves the place of a fresh position fix, unless the user set a place by hand: a fix
- * never overwrites it. Answers with the place in force afterwards.
+ * never overwrites it. Answers with the place in force afterwards, and the write (none
+ * when the place by hand stays).
  */
-export async function saveFixedPlace(preferences: PreferenceStore, place: SavedPlace): Promise<SavedPlace> {
-  const current = await readSavedPlace(preferences);
-  if (current?.source === 'manual') return current;
-  await writeSavedPlace(preferences, place);
-  return place;
+export function saveFixedPlace(store: AppStore, place: SavedPlace): { place: SavedPlace; written: Promise<void> } {
+  const current = readSavedPlace(store);
+  if (current?.source === 'manual') return { place: current, written: Promise.resolve() };
+  return { place, written: writeSavedPlace(store, place) };
 }
 
 /** The record of a fresh position fix, made now in the device's zone. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { FakePreferenceStore } from '../platform/fakes';
+import { AppStore } from './stored/app_store';
 import {
   countTap, initialTasbih, parseTasbih, readTasbih, tasbihTargets, tasbihTotal, withTarget, writeTasbihChange, type TasbihState,
 } from './tasbih';
@@ -74,17 +75,15 @@ describe('the stored tasbih', () => {
     ['negative rounds count as none', { tasbih_count: '3', tasbih_rounds: '-2' }, tasbih(3, 0, 33)],
     ['rounds that are no number count as none', { tasbih_rounds: '' }, initialTasbih],
     ['rounds without a target count as none', { tasbih_count: '8', tasbih_target: '0', tasbih_rounds: '4' }, tasbih(8, 0, null)],
-  ])('%s', async (_, texts, expected) => {
-    const store = new FakePreferenceStore();
-    for (const [key, value] of Object.entries(texts)) store.texts.values.set(key, value);
-    expect(await readTasbih(store)).toEqual(expected);
+  ])('%s', (_, texts, expected) => {
+    expect(readTasbih(AppStore.of(texts))).toEqual(expected);
   });
 
   it('counts as nothing stored when the store fails', async () => {
-    const store = new FakePreferenceStore();
-    store.texts.values.set('tasbih_count', '12');
-    store.texts.failure = new Error('disk');
-    expect(await readTasbih(store)).toEqual(initialTasbih);
+    const preferences = new FakePreferenceStore();
+    preferences.texts.values.set('tasbih_count', '12');
+    preferences.texts.failure = new Error('disk');
+    expect(readTasbih(await AppStore.load(preferences))).toEqual(initialTasbih);
   });
 
   it.each<[string, TasbihState, TasbihState, Record<string, string>]>([
@@ -93,10 +92,11 @@ describe('the stored tasbih', () => {
     ['a reset removes both', tasbih(32, 1, 33), tasbih(0, 0, 33), {}],
     ['no target is written as 0', tasbih(4, 1, 33), tasbih(37, 0, null), { tasbih_count: '37', tasbih_target: '0' }],
   ])('%s', async (_, before, after, stored) => {
-    const store = new FakePreferenceStore();
+    const preferences = new FakePreferenceStore();
+    const store = await AppStore.load(preferences);
     await writeTasbihChange(store, initialTasbih, before);
     await writeTasbihChange(store, before, after);
-    expect(Object.fromEntries(store.texts.values)).toEqual(stored);
-    expect(await readTasbih(store)).toEqual(after);
+    expect(Object.fromEntries(preferences.texts.values)).toEqual(stored);
+    expect(readTasbih(await AppStore.load(preferences))).toEqual(after);
   });
 });

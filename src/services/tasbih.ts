@@ -1,6 +1,8 @@
 // The free tasbih: a count, the rounds of a target completed, and the target. Pure, apart
 // from the reading and writing of its three preference keys.
-import type { PreferenceStore } from '../platform/ports';
+import { parseIntegerText } from '../platform/decimal_text';
+import type { AppStore } from './stored/app_store';
+import type { FieldSchema } from './stored/stored_field';
 
 /** The targets offered; `null` is "no target": the count goes on without rounds. */
 export const tasbihTargets = [33, 99, 100, null] as const;
@@ -85,29 +87,29 @@ export function parseTasbih(stored: { count: number | null; target: number | nul
   return { count, rounds, target };
 }
 
-/** The stored tasbih; a store that fails counts as nothing stored. */
-export async function readTasbih(preferences: PreferenceStore): Promise<TasbihState> {
-  try {
-    const [count, target, rounds] = await Promise.all([
-      preferences.getInt(tasbihKeys.count),
-      preferences.getInt(tasbihKeys.target),
-      preferences.getInt(tasbihKeys.rounds),
-    ]);
-    return parseTasbih({ count, target, rounds });
-  } catch {
-    return initialTasbih;
-  }
+/** The tasbih in the app's store. */
+export function readTasbih(store: AppStore): TasbihState {
+  const int = (key: string) => parseIntegerText(store.text(key));
+  return parseTasbih({ count: int(tasbihKeys.count), target: int(tasbihKeys.target), rounds: int(tasbihKeys.rounds) });
 }
 
+/** The tasbih's keys as the table of stored keys gives them (read together: see `parseTasbih`). */
+export const tasbihSchema: Readonly<Record<keyof typeof tasbihKeys, FieldSchema>> = {
+  count: { type: 'integer, 0 to under the target', default: '0 (removed at 0)' },
+  rounds: { type: 'integer from 0', default: '0 (removed at 0)' },
+  target: { type: 'one of `33`, `99`, `100`, `0` (none)', default: '`33`' },
+};
+
 /**
- * Writes what changed from `before` to `after`, in that order of keys: a count or rounds
+ * Keeps what changed from `before` to `after`, in that order of keys: a count or rounds
  * back at 0 removes its key (nothing stored reads as 0), the target is written as a number,
- * 0 for none. Settles when all have landed; fails when one has failed.
+ * 0 for none. In the app's store at once; settles when all have reached the preference
+ * store, and fails when one has failed.
  */
-export async function writeTasbihChange(preferences: PreferenceStore, before: TasbihState, after: TasbihState): Promise<void> {
+export async function writeTasbihChange(store: AppStore, before: TasbihState, after: TasbihState): Promise<void> {
   const writes: Promise<void>[] = [];
-  const counter = (key: string, value: number) => (value === 0 ? preferences.remove(key) : preferences.setInt(key, value));
-  if (after.target !== before.target) writes.push(preferences.setInt(tasbihKeys.target, after.target ?? noTargetStored));
+  const counter = (key: string, value: number) => store.write(key, value === 0 ? null : String(value));
+  if (after.target !== before.target) writes.push(store.write(tasbihKeys.target, String(after.target ?? noTargetStored)));
   if (after.rounds !== before.rounds) writes.push(counter(tasbihKeys.rounds, after.rounds));
   if (after.count !== before.count) writes.push(counter(tasbihKeys.count, after.count));
   await Promise.all(writes);

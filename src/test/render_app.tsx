@@ -6,6 +6,9 @@ import { stackDepthOf } from '../app/page_navigation';
 import { useAppShell } from '../app/velmaro_app';
 import { PlatformProvider } from '../platform/platform_context';
 import type { Platform } from '../platform/ports';
+import { AppStore } from '../services/stored/app_store';
+import { reloadOnResume } from '../services/stored/reload_on_resume';
+import { AppStoreContext } from '../screens/use_stored';
 
 /** What the test reads of the router: the entry on screen and the router's own navigation. */
 interface RouterView {
@@ -20,16 +23,18 @@ function RouterProbe({ view }: { view: RouterView }) {
   return null;
 }
 
-function TestApp({ platform, path, view }: { platform: Platform; path: string; view: RouterView }) {
+function TestApp({ platform, store, path, view }: { platform: Platform; store: AppStore; path: string; view: RouterView }) {
   useAppShell();
   return (
     <PlatformProvider platform={platform}>
-      <IonApp>
-        <MemoryRouter initialEntries={[path]}>
-          <RouterProbe view={view} />
-          <AppRoutes />
-        </MemoryRouter>
-      </IonApp>
+      <AppStoreContext.Provider value={store}>
+        <IonApp>
+          <MemoryRouter initialEntries={[path]}>
+            <RouterProbe view={view} />
+            <AppRoutes />
+          </MemoryRouter>
+        </IonApp>
+      </AppStoreContext.Provider>
     </PlatformProvider>
   );
 }
@@ -44,18 +49,22 @@ export interface TestHistory {
   goBack(): void;
 }
 
-let mounted: { root: Root; container: HTMLElement } | undefined;
+let mounted: { root: Root; container: HTMLElement; stopReloads: () => void } | undefined;
 
-/** Renders the whole app at `path` on the given platform, with an in-memory history. */
+/**
+ * Renders the whole app at `path` on the given platform, with an in-memory history: as the
+ * app starts, its store read from the platform's preference store first.
+ */
 export async function renderApp(platform: Platform, path = '/') {
   unmountApp();
+  const store = await AppStore.open(() => platform.preferences);
   const view: RouterView = {};
   const container = document.createElement('div');
   container.style.height = '100vh';
   document.body.appendChild(container);
   const root = createRoot(container);
-  root.render(<TestApp platform={platform} path={path} view={view} />);
-  mounted = { root, container };
+  root.render(<TestApp platform={platform} store={store} path={path} view={view} />);
+  mounted = { root, container, stopReloads: reloadOnResume(store, platform.lifecycle) };
   const here = () => view.location ?? { pathname: path.split('?')[0]!, search: '', state: null };
   const history: TestHistory = {
     get location() {
@@ -66,12 +75,13 @@ export async function renderApp(platform: Platform, path = '/') {
     },
     goBack: () => void view.navigate?.(-1),
   };
-  return { history, container };
+  return { history, container, store };
 }
 
 export function unmountApp() {
   if (!mounted) return;
-  const { root, container } = mounted;
+  const { root, container, stopReloads } = mounted;
+  stopReloads();
   root.unmount();
   container.remove();
   mounted = undefined;

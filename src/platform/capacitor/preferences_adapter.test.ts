@@ -15,17 +15,18 @@ function mockPlugin(initial: Record<string, string> = {}, delay: () => number = 
       values.set(key, value);
     }),
     remove: vi.fn(async ({ key }: { key: string }) => { await wait(); log.push(`-${key}`); values.delete(key); }),
+    keys: vi.fn(async () => { await wait(); return { keys: [...values.keys()] }; }),
   };
   return { plugin, values, log, asPlugin: plugin as unknown as PreferencesPlugin };
 }
 
 describe('Capacitor preference store', () => {
-  it('writes decimal text under the exact key and removes it', async () => {
+  it('writes the text under the exact key and removes it', async () => {
     const { plugin, asPlugin } = mockPlugin();
     const store = createCapacitorPreferenceStore(async () => asPlugin);
-    await store.setDouble('quran_font_size', 26);
-    await store.setDouble('quran_font_size', 17.5);
-    await store.setInt('zikr_أذكار الصباح_3', 33);
+    await store.setText('quran_font_size', '26');
+    await store.setText('quran_font_size', '17.5');
+    await store.setText('zikr_أذكار الصباح_3', '33');
     await store.remove('zikr_أذكار الصباح_3');
     expect(plugin.set.mock.calls.map((c) => c[0])).toEqual([
       { key: 'quran_font_size', value: '26' },
@@ -33,25 +34,6 @@ describe('Capacitor preference store', () => {
       { key: 'zikr_أذكار الصباح_3', value: '33' },
     ]);
     expect(plugin.remove).toHaveBeenCalledWith({ key: 'zikr_أذكار الصباح_3' });
-  });
-
-  it.each([
-    ['33', 33, 33],
-    ['-4', -4, -4],
-    ['26.5', null, 26.5],
-    ['1e3', null, 1000],
-    ['', null, null],
-    ['abc', null, null],
-    [' 5', null, null],
-    ['5px', null, null],
-    ['NaN', null, null],
-    ['Infinity', null, null],
-    ['99999999999999999999', null, 1e20],
-  ])('reads the stored text %j as int %j and double %j', async (text, asInt, asDouble) => {
-    const { asPlugin } = mockPlugin({ k: text });
-    const store = createCapacitorPreferenceStore(async () => asPlugin);
-    expect(await store.getInt('k')).toBe(asInt);
-    expect(await store.getDouble('k')).toBe(asDouble);
   });
 
   it('keeps a text as it was written, and a read right after the write sees it', async () => {
@@ -66,14 +48,7 @@ describe('Capacitor preference store', () => {
 
   it('reads nothing stored as null', async () => {
     const store = createCapacitorPreferenceStore(async () => mockPlugin().asPlugin);
-    expect(await store.getInt('missing')).toBeNull();
-    expect(await store.getDouble('missing')).toBeNull();
-  });
-
-  it('refuses to write a value that is not a number of its kind', () => {
-    const store = createCapacitorPreferenceStore(async () => mockPlugin().asPlugin);
-    expect(() => store.setInt('k', 1.5)).toThrow(RangeError);
-    expect(() => store.setDouble('k', Number.NaN)).toThrow(RangeError);
+    expect(await store.getText('missing')).toBeNull();
   });
 
   it('keeps a burst of writes in order while the plugin loads late and answers out of step', async () => {
@@ -81,34 +56,43 @@ describe('Capacitor preference store', () => {
     const load = vi.fn(() => new Promise<PreferencesPlugin>((r) => setTimeout(() => r(asPlugin), 5)));
     const store = createCapacitorPreferenceStore(load);
     expect(load).not.toHaveBeenCalled();
-    const writes = Array.from({ length: 50 }, (_, i) => store.setInt('zikr_c_0', i + 1));
-    // Seen at once, before the plugin has even loaded.
-    expect(await store.getInt('zikr_c_0')).toBe(50);
+    const writes = Array.from({ length: 50 }, (_, i) => store.setText('zikr_c_0', String(i + 1)));
+    // A read issued after them sees the last, though the plugin had not even loaded.
+    expect(await store.getText('zikr_c_0')).toBe('50');
     await Promise.all(writes);
     expect(values.get('zikr_c_0')).toBe('50');
     expect(log).toEqual(Array.from({ length: 50 }, (_, i) => `zikr_c_0=${i + 1}`));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(plugin.get).not.toHaveBeenCalled();
+    expect(plugin.get).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a write issued during a read win over the older stored text', async () => {
-    const { asPlugin } = mockPlugin({ k: '3' }, () => 2);
+  it('reads what the plugin holds, a text written there behind the app\'s back included', async () => {
+    const { values, asPlugin } = mockPlugin({ k: '3' }, () => 2);
     const store = createCapacitorPreferenceStore(async () => asPlugin);
-    const read = store.getInt('k');
-    const write = store.setInt('k', 4);
-    expect(await read).toBe(4);
-    await write;
+    await store.setText('k', '4');
+    values.set('k', '9');
+    expect(await store.getText('k')).toBe('9');
   });
 
   it('sees a removal at once, and a failed write does not stop the ones after it', async () => {
     const { plugin, values, asPlugin } = mockPlugin({ a: '7' });
     const store = createCapacitorPreferenceStore(async () => asPlugin);
     const removal = store.remove('a');
-    expect(await store.getInt('a')).toBeNull();
+    expect(await store.getText('a')).toBeNull();
     await removal;
     plugin.set.mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.setInt('b', 1)).rejects.toThrow('disk full');
-    await store.setInt('b', 2);
+    await expect(store.setText('b', '1')).rejects.toThrow('disk full');
+    await store.setText('b', '2');
     expect(values.get('b')).toBe('2');
+  });
+
+  it('lists the plugin\'s keys in one call, as the writes issued since leave them', async () => {
+    const { plugin, asPlugin } = mockPlugin({ a: '1', b: '2' }, () => 5);
+    const store = createCapacitorPreferenceStore(async () => asPlugin);
+    const removal = store.remove('a');
+    void store.setText('c', '3');
+    expect((await store.keys()).sort()).toEqual(['b', 'c']);
+    expect(plugin.keys).toHaveBeenCalledTimes(1);
+    await removal;
   });
 });

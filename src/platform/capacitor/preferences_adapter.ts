@@ -1,5 +1,5 @@
 import { notThenable } from './not_thenable';
-import type { PreferencesPlugin } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 
 /** The Capacitor Preferences plugin as a text store (localStorage on the web). */
@@ -11,6 +11,10 @@ export class CapacitorTextStore implements TextStore {
   private plugin(): Promise<PreferencesPlugin> {
     this.loadedPlugin ??= this.loadPlugin();
     return this.loadedPlugin;
+  }
+
+  async keys(): Promise<string[]> {
+    return (await (await this.plugin()).keys()).keys;
   }
 
   async get(key: string): Promise<string | null> {
@@ -27,9 +31,13 @@ export class CapacitorTextStore implements TextStore {
   }
 }
 
-/** The app's preference store: the Preferences plugin, loaded on first use. */
+/**
+ * The app's preference store: the Preferences plugin. Its registration is in the first
+ * download (a few hundred bytes), as the app reads its store before its first frame; on
+ * the web its implementation is still a chunk of its own, fetched on first use.
+ */
 export function createCapacitorPreferenceStore(
-  load: () => Promise<PreferencesPlugin> = () => import('@capacitor/preferences').then((m) => notThenable(m.Preferences)),
+  load: () => Promise<PreferencesPlugin> = () => Promise.resolve(notThenable(Preferences)),
 ): TextPreferenceStore {
   return new TextPreferenceStore(new CapacitorTextStore(load));
 }

@@ -171,6 +171,7 @@ export class MemoryTextStore implements TextStore {
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
     if (this.failure !== undefined) throw this.failure;
   }
+  async keys() { await this.gate(); return [...this.values.keys()]; }
   async get(key: string) { await this.gate(); return this.values.get(key) ?? null; }
   async set(key: string, value: string) { await this.gate(); this.values.set(key, value); }
   async remove(key: string) { await this.gate(); this.values.delete(key); }

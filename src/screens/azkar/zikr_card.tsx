@@ -3,7 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg';
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg';
 import resetIcon from '@material-symbols/svg-400/outlined/restart_alt.svg';
-import { zikrCounterKey, type Zikr } from '../../data/azkar_data';
+import type { Zikr } from '../../data/azkar_data';
 import { IonIcon } from '../ionic/icon';
 import { usePress } from '../use_press';
 import { useZikrCounter } from './use_zikr_counter';
@@ -31,7 +31,7 @@ function countWords(counter: number, target: number): string {
  */
 export function ZikrCard({ zikr, index, categoryName }: ZikrCardProps) {
   const target = zikr.count;
-  const { counter, increment, reset } = useZikrCounter(zikrCounterKey(categoryName, index), target);
+  const { counter, increment, reset } = useZikrCounter(categoryName, index, target);
   // Nothing is said until the user has changed the count: not for the counts that load.
   const [changed, setChanged] = useState(false);
   const onTap = () => {

@@ -1,12 +1,9 @@
 // The home's date card: today in the Gregorian and the Hijri calendar, the Hijri line
-// shifted by the user's correction once it has been read.
-import { useEffect, useState } from 'react';
+// shifted by the user's correction.
 import type { HijriCalendar } from '../../calendar/hijri_calendar';
-import { usePlatform } from '../../platform/platform_context';
-import type { PreferenceStore } from '../../platform/ports';
-import { readHijriOffset } from '../../services/hijri_offset';
-import { afterFirstPaint } from '../after_first_paint';
+import { hijriOffsetField } from '../../services/hijri_offset';
 import { hijriLineOrUnavailable, hijriOf } from '../home_content';
+import { useStored } from '../use_stored';
 
 export interface TodayDates {
   gregorianDate: Date;
@@ -19,25 +16,9 @@ export function todayDates(now: Date): TodayDates {
   return { gregorianDate: now, hijriDate: hijriOf(now) };
 }
 
-/**
- * The Hijri correction, read after the page's first paint (never before it); 0 until then.
- */
-function useHijriOffset(preferences: PreferenceStore): number {
-  const [offset, setOffset] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    afterFirstPaint(() => void readHijriOffset(preferences).then((days) => alive && setOffset(days)));
-    return () => {
-      alive = false;
-    };
-  }, [preferences]);
-  return offset;
-}
-
-/** The Hijri line, on its own so that a correction read later redraws it alone. */
+/** The Hijri line, on its own so that a change of the correction redraws it alone. */
 export function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalendar | null }) {
-  const { preferences } = usePlatform();
-  const offset = useHijriOffset(preferences);
+  const offset = useStored(hijriOffsetField);
   const hijri = offset === 0 ? unshifted : hijriOf(date, offset);
   return <DateLine line="hijri" text={hijriLineOrUnavailable(hijri)} />;
 }

@@ -1,39 +1,29 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { IonContent } from '@ionic/react';
-import { IonSpinner } from '../ionic/spinner';
 import { usePlatform } from '../../platform/platform_context';
-import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
-import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
+import { readPrayerSettings } from '../../services/prayer_settings';
+import { savedPlaceField } from '../../services/saved_place';
 import { AppBar } from '../app_bar';
-import { loadingLabel } from '../loading_label';
 import { imsakName } from '../../services/ramadan';
 import { monthRows, timeHeaders } from './month_rows';
 import { placeLine } from './place_line';
 import { pageBars } from '../page_bars';
 import { routes } from '../routes';
+import { useStored, useStoredView } from '../use_stored';
 import './month_table.css';
 
 export const monthTableTitle = pageBars[routes.prayerTimesMonth].title;
 export const noPlaceText = 'لا يوجد موقع محفوظ بعد: افتح مواقيت الصلاة ليُحدَّد موقعك';
 /** A month of prayer times for the saved place, built from the same service as the day's screen. */
 export function MonthTableScreen() {
-  const { preferences, clock } = usePlatform();
-  const [data, setData] = useState<{ place: SavedPlace | null; settings: PrayerSettings } | undefined>();
+  const { clock } = usePlatform();
+  const place = useStored(savedPlaceField);
+  const settings = useStoredView(readPrayerSettings);
+  const data = { place, settings };
 
-  useEffect(() => {
-    let alive = true;
-    void Promise.all([readSavedPlace(preferences), readPrayerSettings(preferences)]).then(([place, settings]) => {
-      if (alive) setData({ place, settings });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [preferences]);
-
-  const rows = useMemo(() => (data?.place ? monthRows(data.place, data.settings, clock.now()) : []), [data, clock]);
+  const rows = useMemo(() => (place ? monthRows(place, settings, clock.now()) : []), [place, settings, clock]);
 
   const body = () => {
-    if (!data) return <div className="month-centre"><IonSpinner aria-label={loadingLabel} /></div>;
     if (!data.place) return <p className="month-empty">{noPlaceText}</p>;
     const ramadan = rows.some((row) => row.ramadan);
     return (

@@ -6,9 +6,11 @@ import { addDays } from '../../services/local_dates';
 import { LocationException, LocationService } from '../../services/location_service';
 import { NotificationService } from '../../services/notification_service';
 import { PrayerService } from '../../services/prayer_service';
-import { defaultSettings, readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
+import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
 import { placeOfFix, readSavedPlace, saveFixedPlace, type SavedPlace } from '../../services/saved_place';
 import { usePageMemory } from '../page_memory';
+import { useAppStore } from '../use_stored';
+import type { AppStore } from '../../services/stored/app_store';
 import { useMinuteTick } from './use_minute_tick';
 import { logFailure } from '../../services/log_failure';
 
@@ -40,6 +42,20 @@ function timesOf(place: ShownPlace, settings: PrayerSettings, date: DateComponen
 const logPlanFailure = logFailure('the notification plan was not made');
 
 /**
+ * What the page shows as it opens: the saved place's times at once when it has them (a place
+ * set by hand, or the last fix's while a fresh one runs), from the app's store.
+ */
+function openingState(store: AppStore, clock: { now(): Date }): PrayerTimesState {
+  const settings = readPrayerSettings(store);
+  const saved = readSavedPlace(store);
+  if (saved && timesOf(saved, settings, DateComponents.from(clock.now()))) {
+    const fixing = saved.source !== 'manual';
+    return { place: saved, settings, loading: fixing, updating: fixing };
+  }
+  return { settings, loading: true, updating: false };
+}
+
+/**
  * The prayer times page's state: the place and settings of the times on screen, loaded when
  * the page opens (the saved place at once, then a fresh fix, unless the place was set by
  * hand) and again on `load`; today's and tomorrow's times from them, and the next prayer.
@@ -47,12 +63,13 @@ const logPlanFailure = logFailure('the notification plan was not made');
  * month), the page has its times at once, and the settings' changes apply.
  */
 export function usePrayerTimes() {
-  const { location, reverseGeocoder, clock, preferences, lifecycle } = usePlatform();
+  const { location, reverseGeocoder, clock, lifecycle } = usePlatform();
+  const store = useAppStore();
   const [locationService] = useState(() => new LocationService(location, reverseGeocoder));
   const memory = usePageMemory<PrayerTimesState>('prayer-times');
   // What the page showed when it was left from this entry, if it was.
   const [recalled] = useState(() => memory.recall());
-  const [state, setState] = useState<PrayerTimesState>(() => recalled ?? { settings: defaultSettings, loading: true, updating: false });
+  const [state, setState] = useState<PrayerTimesState>(() => recalled ?? openingState(store, clock));
   const latest = useRef(state);
   latest.current = state;
   // The opening a load belongs to; closed when the page goes.
@@ -70,8 +87,8 @@ export function usePrayerTimes() {
     const current = opening.current;
     setState((s) => ({ ...s, loading: true, error: undefined }));
     try {
-      const [settings, saved] = await Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]);
-      if (!current.open) return;
+      const settings = readPrayerSettings(store);
+      const saved = readSavedPlace(store);
       const today = DateComponents.from(clock.now());
       if (saved?.source === 'manual') {
         // A place set by hand: no position is asked for.
@@ -92,23 +109,21 @@ export function usePrayerTimes() {
       // Committed before the planning starts, so that its prompt comes over the times.
       flushSync(() => setState((s) => ({ ...s, place: fix, settings, loading: false, updating: false })));
       if (!current.open) return;
-      // Runs to its end even if the page closes; a failure is retried at the next occasion.
-      void saveFixedPlace(preferences, fix)
-        .catch(() => fix)
-        .then((place) => planFor(place, settings))
-        .catch(logPlanFailure);
+      // Runs to its end even if the page closes; a failed write is retried at the next occasion.
+      const { place, written } = saveFixedPlace(store, fix);
+      written.catch(logFailure('the place was not stored'));
+      void planFor(place, settings).catch(logPlanFailure);
     } catch (error) {
       if (!current.open) return;
       const message = error instanceof LocationException ? error.message : loadFailedText;
       setState((s) => ({ ...s, error: message, loading: false, updating: false }));
     }
-  }, [locationService, clock, preferences, planFor]);
+  }, [locationService, clock, store, planFor]);
 
   /** Back from the settings: their changes apply at once, and a place set or cleared there too. */
-  const applyStored = useCallback(async () => {
-    const current = opening.current;
-    const [settings, saved] = await Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]);
-    if (!current.open) return;
+  const applyStored = useCallback(() => {
+    const settings = readPrayerSettings(store);
+    const saved = readSavedPlace(store);
     const before = latest.current;
     if (saved?.source === 'manual') {
       setState((s) => ({ ...s, settings, place: saved, error: undefined }));
@@ -118,13 +133,13 @@ export function usePrayerTimes() {
     } else {
       setState((s) => ({ ...s, settings }));
     }
-  }, [preferences, load]);
+  }, [store, load]);
 
   useEffect(() => {
     const thisOpening = { open: true };
     opening.current = thisOpening;
     // Shown again with its times: the stored settings apply; a load left unfinished runs anew.
-    if (recalled && !recalled.loading && !recalled.updating) void applyStored();
+    if (recalled && !recalled.loading && !recalled.updating) applyStored();
     else void load();
     return () => {
       thisOpening.open = false;

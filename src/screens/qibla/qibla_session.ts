@@ -1,9 +1,9 @@
 // One opening of the Qibla page, without React: the position and the bearing, the compass
 // listener that turns the dial, and the sun and the declination by the minute. What the page
 // shows is handed to a state setter; closing drops every late result and stops the listener.
-import type { LocationPort, Platform, Position, PreferenceStore } from '../../platform/ports';
+import type { LocationPort, Platform, Position } from '../../platform/ports';
 import { Coordinates, isSunUp, solarPosition } from '../../prayer_times';
-import { readSavedPlace } from '../../services/saved_place';
+import type { SavedPlace } from '../../services/saved_place';
 import { distanceToKaabaKm, failureText, permissionDeniedMessage, QiblaLocationException, qiblaBearing, serviceOffMessage } from '../qibla';
 import { CompassDial, type DialUpdate } from './compass_dial';
 import { smoothingWindowMs } from './heading_filter';
@@ -64,8 +64,7 @@ function closeSession(session: Session): void {
  * otherwise service, permission (one request when denied), then one fix at best accuracy
  * with no time limit.
  */
-async function locate(location: LocationPort, preferences: PreferenceStore): Promise<Position> {
-  const saved = await readSavedPlace(preferences);
+async function locate(location: LocationPort, saved: SavedPlace | null): Promise<Position> {
   if (saved?.source === 'manual') return { latitude: saved.latitude, longitude: saved.longitude };
   if ((await location.isLocationServiceEnabled()) !== true) throw new QiblaLocationException(serviceOffMessage);
   let permission = await location.checkPermission();
@@ -107,19 +106,20 @@ function skyWatch(platform: Platform, position: Position, dial: CompassDial, set
  * Opens a session of the Qibla page: the location step, the bearing, then one compass
  * listener and the sky's minute timer while it is open. Each change of what the page shows
  * goes to `setState`; the returned function closes the session (it may be called again).
+ * `saved` is the saved place: one set by hand is used as it is.
  */
-export function openQiblaSession(platform: Platform, setState: SetState): () => void {
+export function openQiblaSession(platform: Platform, saved: SavedPlace | null, setState: SetState): () => void {
   const session: Session = { alive: true };
-  void startSession(platform, session, setState);
+  void startSession(platform, saved, session, setState);
   return () => closeSession(session);
 }
 
 /** The location step, the bearing, then one compass listener while the screen is open. */
-async function startSession(platform: Platform, session: Session, setState: SetState): Promise<void> {
+async function startSession(platform: Platform, saved: SavedPlace | null, session: Session, setState: SetState): Promise<void> {
   let position: Position | null = null;
   let bearing: number | null = null;
   try {
-    position = await locate(platform.location, platform.preferences);
+    position = await locate(platform.location, saved);
     bearing = qiblaBearing(position.latitude, position.longitude);
     const distanceKm = distanceToKaabaKm(position.latitude, position.longitude);
     if (!session.alive) return;

@@ -59,7 +59,8 @@ export function BookmarkRow({ bookmark, opening, onOpen, onRemove }: { bookmark:
     <div className="bookmark-row" data-bookmark={verseKey(bookmark)}>
       <button type="button" className="bookmark-open ion-activatable" onClick={() => onOpen(bookmark)}>
         <span className="bookmark-place">{place}</span>
-        {opening !== undefined && <span className="bookmark-words">{opening}</span>}
+        {/* Its line held from the first frame: the words come from the surah's text a moment later. */}
+        <span className="bookmark-words">{opening}</span>
         <span className="bookmark-date">{gregorianDateText(new Date(bookmark.savedAt))}</span>
         <IonRippleEffect />
       </button>

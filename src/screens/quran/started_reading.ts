@@ -13,8 +13,6 @@ export interface StartedReading {
   readonly text: Promise<ReadSurah>;
   /** The text once it has come; the reader drawn after that shows it in its first frame. */
   readonly result: ReadSurah | undefined;
-  /** The verses' font size the reader opens at (the stored one, as the index last read it). */
-  readonly fontSize: number;
   /**
    * Settles once the text has come (`result` is then set) or `readingWaitMs` have gone by: the
    * reader's first render waits for it, and the index stays on screen meanwhile.
@@ -31,7 +29,7 @@ let waiting: StartedReading | null = null;
  * Starts reading surah `surahNumber` for the reader about to open. The device copy's chunk
  * is fetched at once, beside the request, so that it is at hand if the request fails.
  */
-export function startReading(http: HttpPort, clock: ClockPort, surahNumber: number, fontSize: number): StartedReading {
+export function startReading(http: HttpPort, clock: ClockPort, surahNumber: number): StartedReading {
   const device = loadSurahVerses(surahNumber);
   // Used only when the service fails; a chunk that fails then is readSurah's to report.
   device.catch(() => undefined);
@@ -51,7 +49,6 @@ export function startReading(http: HttpPort, clock: ClockPort, surahNumber: numb
     get result() {
       return result;
     },
-    fontSize,
     shown,
   };
   waiting = reading;

@@ -15,7 +15,7 @@ import { usePageMemory } from '../page_memory';
 import { parseSurahNumber, routes } from '../routes';
 import { DeviceCopyStrip } from './device_copy_strip';
 import { useFirstFrameDrawn } from './first_frame';
-import { fontSizeStep } from './font_size';
+import { fontSizeStep } from '../../services/quran_font_size';
 import { parseStartVerse } from './reader_address';
 import { surahTitlePrefix } from './surah_row';
 import { readerMemorySlot, useSurahReading } from './use_surah_reading';

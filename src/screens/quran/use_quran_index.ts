@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform_context';
-import { bookmarksText, listBookmarks, removeBookmark, type Bookmark } from '../../services/bookmarks';
-import { samePlace, type VersePlace } from '../../data/verse';
-import { readLastRead, sameLastRead, type LastRead } from '../../services/last_read';
+import { bookmarksField, removeBookmark } from '../../services/bookmarks';
+import type { VersePlace } from '../../data/verse';
+import { lastReadField } from '../../services/last_read';
+import { fontSizeField } from '../../services/quran_font_size';
+import { logFailure } from '../../services/log_failure';
 import { whenIdle } from '../after_first_paint';
 import { useOpenPage } from '../open_page';
 import { usePageMemory } from '../page_memory';
 import { surahPath, versePath } from '../routes';
+import { useAppStore, useStored } from '../use_stored';
 import { useOpeningWords } from './bookmark_rows';
-import { defaultFontSize, readFontSize } from './font_size';
 import { entryKey, indexEntries } from './index_entries';
 import type { IndexView } from './index_segment';
 import type { ListPlace } from './list_place';
@@ -22,27 +24,27 @@ interface IndexMemory {
 }
 
 /**
- * The Quran index's state: where reading stopped, the bookmarks and the font size, read when
- * the page opens; the list shown (surahs or juz), where it was scrolled to when back shows
- * the page again, and its rows; and what a tap on a row does.
+ * The Quran index's state: where reading stopped, the bookmarks and the font size, as the
+ * app's store holds them; the list shown (surahs or juz), where it was scrolled to when back
+ * shows the page again, and its rows; and what a tap on a row does.
  */
 export function useQuranIndex() {
   const openPage = useOpenPage();
-  const { preferences, http, clock } = usePlatform();
+  const { http, clock } = usePlatform();
+  const store = useAppStore();
   const memory = usePageMemory<IndexMemory>('quran-index');
   const [kept] = useState<IndexMemory | undefined>(() => memory.recall());
-  const [lastRead, setLastRead] = useState<LastRead | null>(null);
-  const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
+  const lastRead = useStored(lastReadField);
+  const bookmarks = useStored(bookmarksField);
+  const fontSize = useStored(fontSizeField);
   const [view, setView] = useState<IndexView>(kept?.view ?? 'surahs');
   const openings = useOpeningWords(bookmarks);
   const mounted = useRef(true);
-  // The verses' size the reader opens at, as last read from the store.
-  const fontSize = useRef(defaultFontSize);
   // The tap starts the reading (the service's request and the device copy's chunk) before
   // the reader page is drawn, which takes it over.
   const openSurah = useCallback(
     (index: number) => {
-      startReading(http, clock, index + 1, fontSize.current);
+      startReading(http, clock, index + 1);
       // The router builds the page in a render that gives way to input, not in the tap's own task.
       void openPage(surahPath(index + 1));
     },
@@ -51,30 +53,16 @@ export function useQuranIndex() {
   // The continue-reading card, a bookmark or a juz: the reader at that verse.
   const openPlace = useCallback((place: VersePlace) => void openPage(versePath(place.surah, place.verse)), [openPage]);
 
-  const removeMark = useCallback(
-    (place: VersePlace) => {
-      // Gone from the list at once; the store follows, and the list is read again if it failed.
-      setBookmarks((shown) => shown.filter((b) => !samePlace(b, place)));
-      removeBookmark(preferences, place).catch(() => listBookmarks(preferences).then((stored) => mounted.current && setBookmarks(stored)));
-    },
-    [preferences],
-  );
+  // Gone from the list at once (the store's memory); the preference store follows.
+  const removeMark = useCallback((place: VersePlace) => void removeBookmark(store, place).catch(logFailure('a bookmark was not removed')), [store]);
 
-  // Read when the page opens (back from the reader too, which wrote its place as it went).
-  // The font size too, which the reader may have changed, and the bookmarks.
-  const refreshStored = useCallback(() => {
-    void readLastRead(preferences).then((place) => {
-      if (mounted.current) setLastRead((shown) => (sameLastRead(shown, place) ? shown : place));
-    });
-    void readFontSize(preferences).then((size) => (fontSize.current = size ?? defaultFontSize));
-    void listBookmarks(preferences).then((stored) => {
-      if (mounted.current) setBookmarks((shown) => (bookmarksText(shown) === bookmarksText(stored) ? shown : stored));
-    });
-  }, [preferences]);
+  const warmUpSize = useRef(fontSize);
+  useEffect(() => {
+    warmUpSize.current = fontSize;
+  }, [fontSize]);
 
   useEffect(() => {
     mounted.current = true;
-    refreshStored();
     // On the index, a reading that no reader has taken is no one's: a reader opened later,
     // by its address, asks anew.
     dropStartedReading();
@@ -82,12 +70,12 @@ export function useQuranIndex() {
     // read, so that the first verses do not wait for it; then use it once, unseen.
     void document.fonts
       ?.load("400 1em 'Amiri Quran'", 'ۖ')
-      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(fontSize.current)))
+      .then(() => whenIdle(() => mounted.current && warmUpVerseFonts(warmUpSize.current)))
       .catch(() => undefined);
     return () => {
       mounted.current = false;
     };
-  }, [refreshStored]);
+  }, []);
 
   const entries = useMemo(() => indexEntries(bookmarks, view), [bookmarks, view]);
   const firstListed = entries.findIndex((e) => e.kind === 'surah' || e.kind === 'juz');

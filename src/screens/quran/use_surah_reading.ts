@@ -2,7 +2,8 @@ import { use, useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { LastReadRecorder } from '../../services/last_read';
 import { readSurah, type ReadSurah } from '../../services/surah_reading';
-import { clampFontSize, defaultFontSize, fontSizeKey, readFontSize } from './font_size';
+import { clampFontSize, fontSizeField } from '../../services/quran_font_size';
+import { useAppStore, useStored } from '../use_stored';
 import { usePageMemory } from '../page_memory';
 import { dropStartedReading, startedReadingFor } from './started_reading';
 
@@ -14,10 +15,11 @@ export type SurahLoad = { status: 'pending' } | { status: 'failed' } | ({ status
 /**
  * The reader's state: the verses of surah `surahNumber` (the reading the index's tap started,
  * else a request of its own; the copy on the device when the service fails or is slow), the
- * font size as stored and as pressed, and the verse at the top, remembered as it changes.
+ * font size as stored, and the verse at the top, remembered as it changes.
  */
 export function useSurahReading(surahNumber: number, startVerse: number) {
-  const { http, clock, preferences } = usePlatform();
+  const { http, clock } = usePlatform();
+  const store = useAppStore();
   // The reading that the tap on the index started, if this reader is the one it opened.
   const [handed] = useState(() => (startVerse === 1 ? startedReadingFor(surahNumber) : null));
   // The reader's first render waits a moment for the text the tap asked for, so that its first
@@ -25,13 +27,11 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
   if (handed) use(handed.shown);
   const handedText = useRef(handed?.text ?? null);
   const [load, setLoad] = useState<SurahLoad>(() => (handed?.result ? { status: 'done', startVerse, ...handed.result } : { status: 'pending' }));
-  const [fontSize, setFontSize] = useState(handed?.fontSize ?? defaultFontSize);
+  const fontSize = useStored(fontSizeField);
   const alive = useRef(true);
   const latestLoad = useRef(0);
-  const fontSizeNow = useRef(handed?.fontSize ?? defaultFontSize);
-  const pressed = useRef(false);
   const topVerse = useRef(startVerse);
-  const [recorder] = useState(() => new LastReadRecorder(preferences, clock, surahNumber));
+  const [recorder] = useState(() => new LastReadRecorder(store, clock, surahNumber));
   const memory = usePageMemory<number>(readerMemorySlot);
 
   const loadSurah = useCallback(() => {
@@ -53,24 +53,10 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
     );
   }, [http, clock, surahNumber]);
 
-  const loadFontSize = useCallback(() => {
-    void readFontSize(preferences).then((stored) => {
-      // A press made before the read landed is the user's latest choice: it stays.
-      if (!alive.current || pressed.current || stored === null) return;
-      fontSizeNow.current = stored;
-      setFontSize(stored);
-    });
-  }, [preferences]);
-
+  // In the store's memory at once (the page draws the new size), in the preference store
+  // behind it; a size that cannot be kept there stays for as long as the app runs.
   const changeFontSize = (delta: number) => {
-    pressed.current = true;
-    const next = clampFontSize(fontSizeNow.current + delta);
-    fontSizeNow.current = next;
-    setFontSize(next);
-    // Written after the redraw, on every press; the UI does not wait, a failure is ignored.
-    Promise.resolve()
-      .then(() => preferences.setDouble(fontSizeKey, next))
-      .catch(() => undefined);
+    store.set(fontSizeField, clampFontSize(store.get(fontSizeField) + delta)).catch(() => undefined);
   };
 
   const noteTopVerse = useCallback(
@@ -95,13 +81,12 @@ export function useSurahReading(surahNumber: number, startVerse: number) {
   useEffect(() => {
     alive.current = true;
     loadSurah();
-    loadFontSize();
     return () => {
       alive.current = false;
       recorder.flush();
       memory.keep(topVerse.current);
     };
-  }, [loadSurah, loadFontSize, recorder, memory]);
+  }, [loadSurah, recorder, memory]);
 
   return { load, fontSize, changeFontSize, retry, noteTopVerse };
 }

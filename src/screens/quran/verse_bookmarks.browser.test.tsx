@@ -12,7 +12,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const notice = () => page.getByTestId('reader-notice');
 
 describe('a verse bookmarked in the reader', () => {
-  it('shows its new state at once; a write that fails puts the old one back and says so', async () => {
+  it('shows its new state at once; a write that fails keeps it for now and says it was not saved', async () => {
     const platform = platformWith(reply);
     await renderApp(platform, '/quran/1');
     await expect.element(button('إضافة علامة على الآية 2')).toBeVisible();
@@ -22,7 +22,8 @@ describe('a verse bookmarked in the reader', () => {
     await button('إضافة علامة على الآية 2').click();
     await expect.element(button('إزالة العلامة عن الآية 2')).toHaveClass('quran-bookmark quran-bookmark-on');
     await expect.element(notice()).toHaveTextContent('تعذر حفظ العلامة');
-    await expect.element(button('إضافة علامة على الآية 2')).not.toHaveClass('quran-bookmark-on');
+    expect(document.querySelector('.quran-verse-row:has([data-verse="2"]) .quran-bookmark')!.classList).toContain('quran-bookmark-on');
+    expect(platform.preferences.texts.values.has(bookmarksKey)).toBe(false);
   });
 
   it('two quick presses leave it as it was, the store too', async () => {

@@ -203,8 +203,7 @@ export function VerseList({ surah, verses, basmala, fontSize, startVerse, onTopV
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // The bookmarks are read once the first verses have been drawn.
-  const { marked, toggle, notice } = useVerseBookmarks(surah, allShown);
+  const { marked, toggle, notice } = useVerseBookmarks(surah);
 
   const groups = useMemo(() => {
     const built = [];

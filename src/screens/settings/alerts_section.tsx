@@ -1,5 +1,4 @@
 import { IonListHeader } from '../ionic/settings_controls';
-import { usePlatform } from '../../platform/platform_context';
 import { notifiedPrayerKeys, prayerNames } from '../../services/prayer_keys';
 import { writeSetting } from '../../services/prayer_settings';
 import type { SectionProps } from './use_settings';
@@ -7,7 +6,6 @@ import { SwitchRow } from './switch_row';
 
 /** One switch per prayer: the plan leaves out those switched off. */
 export function AlertsSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   const { alerts } = state.settings;
   return (
     <div className="settings-list">
@@ -17,7 +15,7 @@ export function AlertsSection({ state, change }: SectionProps) {
           key={prayer}
           label={`تنبيه ${prayerNames[prayer]}`}
           checked={alerts[prayer]}
-          onChange={(on) => change({ alerts: { ...alerts, [prayer]: on } }, () => writeSetting.alert(preferences, prayer, on))}
+          onChange={(on) => change((store) => writeSetting.alert(store, prayer, on))}
         />
       ))}
     </div>

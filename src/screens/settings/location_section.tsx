@@ -5,7 +5,8 @@ import { IonInput, IonListHeader, IonRadio, IonRadioGroup, IonSegment, IonSegmen
 import { usePlatform } from '../../platform/platform_context';
 import { parseDegrees } from '../../services/coordinate_text';
 import { fallbackCountryCode } from '../../services/location_service';
-import { savedPlaceKey, writeSavedPlace, type SavedPlace } from '../../services/saved_place';
+import { writeSavedPlace, type SavedPlace } from '../../services/saved_place';
+import { useAppStore } from '../use_stored';
 import { countryName } from '../country_names';
 
 import { manualPlaceText } from '../prayer_times/place_line';
@@ -15,7 +16,8 @@ export const longitudeError = 'أدخل خط الطول بالدرجات، من 
 
 interface Props {
   place: SavedPlace | null;
-  onPlaceChanged: (place: SavedPlace | null) => void;
+  /** Told after the place was set or cleared (in the app's store already). */
+  onPlaceChanged: () => void;
 }
 
 const placeNotStored = logFailure('the place was not stored');
@@ -65,7 +67,8 @@ function CoordinateField({ label, value, onValue, positive, onPositive, hemisphe
  * hemispheres, for a user who keeps the location permission off.
  */
 export function LocationSection({ place, onPlaceChanged }: Props) {
-  const { preferences, countries, clock } = usePlatform();
+  const { countries, clock } = usePlatform();
+  const store = useAppStore();
   const manualPlace = place?.source === 'manual' ? place : undefined;
   const [manual, setManual] = useState(manualPlace !== undefined);
   const [latitude, setLatitude] = useState(degreesText(manualPlace?.latitude));
@@ -81,8 +84,8 @@ export function LocationSection({ place, onPlaceChanged }: Props) {
     setSaved(undefined);
     if (!manualPlace) return;
     // The next fix of the phone becomes the saved place.
-    onPlaceChanged(null);
-    void preferences.remove(savedPlaceKey).catch(placeNotStored);
+    writeSavedPlace(store, null).catch(placeNotStored);
+    onPlaceChanged();
   };
 
   const save = async () => {
@@ -110,9 +113,9 @@ export function LocationSection({ place, onPlaceChanged }: Props) {
       source: 'manual',
     };
     setSaving(false);
-    onPlaceChanged(record);
+    writeSavedPlace(store, record).catch(placeNotStored);
+    onPlaceChanged();
     setSaved(`تم حفظ الموقع${code ? `: ${countryName(code)}` : ''}`);
-    void writeSavedPlace(preferences, record).catch(placeNotStored);
   };
 
   return (

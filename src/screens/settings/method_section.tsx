@@ -4,7 +4,6 @@ import { CalculationMethod, HighLatitudeRule, Madhab } from '../../prayer_times'
 import { autoMethodLabel, highLatitudeRuleLabels, madhabLabels, methodLabel } from '../../data/method_labels';
 import { PrayerService } from '../../services/prayer_service';
 import { hasIshaInterval, selectableMethods, writeSetting } from '../../services/prayer_settings';
-import { usePlatform } from '../../platform/platform_context';
 import type { SectionProps } from './use_settings';
 
 const autoValue = 'auto';
@@ -22,7 +21,6 @@ export function ruleNote(method: CalculationMethod): string | undefined {
 
 /** The method, the Asr school and the high-latitude rule: three single choices. */
 export function MethodSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   const { settings, place } = state;
   const effective = PrayerService.methodFor(place?.countryCode ?? '', settings);
   const note = ruleNote(effective);
@@ -37,7 +35,7 @@ export function MethodSection({ state, change }: SectionProps) {
           onIonChange={(e) => {
             const value = e.detail.value as string;
             const method = value === autoValue ? 'auto' : selectableMethods.find((m) => m.name === value);
-            if (method) change({ method }, () => writeSetting.method(preferences, method));
+            if (method) change((store) => writeSetting.method(store, method));
           }}
         >
           <IonItem lines="none">
@@ -62,7 +60,7 @@ export function MethodSection({ state, change }: SectionProps) {
           value={settings.madhab.name}
           onIonChange={(e) => {
             const madhab = Madhab.values.find((m) => m.name === e.detail.value);
-            if (madhab) change({ madhab }, () => writeSetting.madhab(preferences, madhab));
+            if (madhab) change((store) => writeSetting.madhab(store, madhab));
           }}
         >
           {Madhab.values.map((madhab) => (
@@ -82,7 +80,7 @@ export function MethodSection({ state, change }: SectionProps) {
           value={settings.highLatitudeRule.name}
           onIonChange={(e) => {
             const rule = HighLatitudeRule.values.find((r) => r.name === e.detail.value);
-            if (rule) change({ highLatitudeRule: rule }, () => writeSetting.highLatitudeRule(preferences, rule));
+            if (rule) change((store) => writeSetting.highLatitudeRule(store, rule));
           }}
         >
           {HighLatitudeRule.values.map((rule) => (

@@ -1,6 +1,5 @@
 import { IonItem } from '../ionic/item';
 import { IonListHeader } from '../ionic/settings_controls';
-import { usePlatform } from '../../platform/platform_context';
 import { minutesText } from '../../services/notification_plan';
 import { notifiedPrayerKeys, prayerNames } from '../../services/prayer_keys';
 import { azkarReminders, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
@@ -16,7 +15,6 @@ export const azkarReminderLabels: Readonly<Record<AzkarReminder, string>> = {
 
 /** A reminder before each prayer, chosen in minutes (none for a prayer whose alert is off), and the Friday reminder. */
 export function RemindersSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   const { reminders, alerts, fridayKahfReminder } = state.settings;
   return (
     <div className="settings-list">
@@ -32,7 +30,7 @@ export function RemindersSection({ state, change }: SectionProps) {
               disabled={!alerts[prayer]}
               onChange={(e) => {
                 const minutes = Number(e.currentTarget.value);
-                change({ reminders: { ...reminders, [prayer]: minutes } }, () => writeSetting.reminder(preferences, prayer, minutes));
+                change((store) => writeSetting.reminder(store, prayer, minutes));
               }}
             >
               <option value="0">{noReminderLabel}</option>
@@ -46,7 +44,7 @@ export function RemindersSection({ state, change }: SectionProps) {
       <SwitchRow
         label={kahfReminderLabel}
         checked={fridayKahfReminder}
-        onChange={(on) => change({ fridayKahfReminder: on }, () => writeSetting.fridayKahfReminder(preferences, on))}
+        onChange={(on) => change((store) => writeSetting.fridayKahfReminder(store, on))}
       />
     </div>
   );
@@ -54,7 +52,6 @@ export function RemindersSection({ state, change }: SectionProps) {
 
 /** The reminders of the morning azkar (30 minutes after fajr) and of the evening azkar (30 minutes after asr). */
 export function AzkarRemindersSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   const { azkarReminders: on } = state.settings;
   return (
     <div className="settings-list">
@@ -65,7 +62,7 @@ export function AzkarRemindersSection({ state, change }: SectionProps) {
           key={part}
           label={azkarReminderLabels[part]}
           checked={on[part]}
-          onChange={(checked) => change({ azkarReminders: { ...on, [part]: checked } }, () => writeSetting.azkarReminder(preferences, part, checked))}
+          onChange={(checked) => change((store) => writeSetting.azkarReminder(store, part, checked))}
         />
       ))}
     </div>

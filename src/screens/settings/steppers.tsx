@@ -4,7 +4,6 @@ import { IonButton } from '../ionic/button';
 import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/item';
 import { IonListHeader } from '../ionic/settings_controls';
-import { usePlatform } from '../../platform/platform_context';
 import { prayerKeys, prayerNames } from '../../services/prayer_keys';
 import { MAX_ADJUSTMENT_MINUTES, MAX_HIJRI_OFFSET_DAYS, writeSetting } from '../../services/prayer_settings';
 import type { SectionProps } from './use_settings';
@@ -47,7 +46,6 @@ function Stepper({ label, value, unit, limit, less, more, onChange }: StepperPro
 
 /** A minute correction for each of the six times, added to the method's own. */
 export function AdjustmentsSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   const { adjustments } = state.settings;
   return (
     <div className="settings-list">
@@ -63,7 +61,7 @@ export function AdjustmentsSection({ state, change }: SectionProps) {
           less={`إنقاص دقيقة من ${prayerNames[time]}`}
           more={`زيادة دقيقة على ${prayerNames[time]}`}
           onChange={(minutes) =>
-            change({ adjustments: { ...adjustments, [time]: minutes } }, () => writeSetting.adjustment(preferences, time, minutes))
+            change((store) => writeSetting.adjustment(store, time, minutes))
           }
         />
       ))}
@@ -73,7 +71,6 @@ export function AdjustmentsSection({ state, change }: SectionProps) {
 
 /** A correction of the Hijri date by a day or two, where the month began by sighting. */
 export function HijriSection({ state, change }: SectionProps) {
-  const { preferences } = usePlatform();
   return (
     <div className="settings-list">
       <IonListHeader><h2 className="settings-heading">التاريخ الهجري</h2></IonListHeader>
@@ -85,7 +82,7 @@ export function HijriSection({ state, change }: SectionProps) {
         limit={MAX_HIJRI_OFFSET_DAYS}
         less="تأخير التاريخ الهجري يومًا"
         more="تقديم التاريخ الهجري يومًا"
-        onChange={(days) => change({ hijriOffset: days }, () => writeSetting.hijriOffset(preferences, days))}
+        onChange={(days) => change((store) => writeSetting.hijriOffset(store, days))}
       />
     </div>
   );

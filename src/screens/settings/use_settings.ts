@@ -1,69 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePlatform } from '../../platform/platform_context';
+import { useCallback } from 'react';
 import { NotificationService } from '../../services/notification_service';
 import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
-import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
+import { readSavedPlace, savedPlaceField, type SavedPlace } from '../../services/saved_place';
+import type { AppStore } from '../../services/stored/app_store';
 import { logFailure } from '../../services/log_failure';
+import { useAppStore, useStored, useStoredView } from '../use_stored';
 
 export interface SettingsState {
   settings: PrayerSettings;
   place: SavedPlace | null;
 }
 
-/** What a section needs: the state, and one call per change (memory first, then the store). */
+/** What a section needs: the state, and one call per change (the store's memory first, then the preference store). */
 export interface SectionProps {
   state: SettingsState;
-  change: (next: Partial<PrayerSettings>, write: () => Promise<void>) => void;
+  change: (write: (store: AppStore) => Promise<void>) => void;
 }
 
-/** The settings as stored, read once the page opens, and the calls that change them. */
+/** The notifications follow every change; a plan needs a place. */
+function replan(store: AppStore) {
+  const place = readSavedPlace(store);
+  if (place) void NotificationService.instance.plan(place, readPrayerSettings(store)).catch(logFailure('the notification plan was not made'));
+}
+
+/** The settings as the app's store holds them, and the calls that change them. */
 export function useSettings() {
-  const { preferences } = usePlatform();
-  const [state, setState] = useState<SettingsState | undefined>();
-  const open = useRef(true);
-  // The state as last set, for changes that follow each other before a redraw.
-  const current = useRef<SettingsState | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    void Promise.all([readPrayerSettings(preferences), readSavedPlace(preferences)]).then(([settings, place]) => {
-      if (!open.current) return;
-      current.current = { settings, place };
-      setState(current.current);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [preferences]);
-
-  /** The notifications follow every change; a plan needs a place. */
-  const replan = useCallback((next: SettingsState) => {
-    if (next.place) void NotificationService.instance.plan(next.place, next.settings).catch(logFailure('the notification plan was not made'));
-  }, []);
+  const store = useAppStore();
+  const settings = useStoredView(readPrayerSettings);
+  const place = useStored(savedPlaceField);
 
   const change = useCallback<SectionProps['change']>(
-    (patch, write) => {
-      const before = current.current;
-      if (!before) return;
-      const next = { ...before, settings: { ...before.settings, ...patch } };
-      current.current = next;
-      setState(next);
-      void write().then(() => replan(next), logFailure('a setting was not stored'));
+    (write) => {
+      const written = write(store);
+      replan(store);
+      written.catch(logFailure('a setting was not stored'));
     },
-    [replan],
+    [store],
   );
 
-  const placeChanged = useCallback(
-    (place: SavedPlace | null) => {
-      const before = current.current;
-      if (!before) return;
-      const next = { ...before, place };
-      current.current = next;
-      setState(next);
-      replan(next);
-    },
-    [replan],
-  );
+  /** The place set or cleared on the page (already in the store): the notifications follow it. */
+  const placeChanged = useCallback(() => replan(store), [store]);
 
+  const state: SettingsState = { settings, place };
   return { state, change, placeChanged };
 }

@@ -1,10 +1,11 @@
-// The listener's choices for the recitation, as they are kept in the preference store: the
+// The listener's choices for the recitation, as they are kept in the app's store: the
 // reciter, the repeat of each verse and the repeat of a range of verses. Pure: the texts
 // stored and what they mean.
 import { defaultReciter, reciterOf, type Reciter } from '../../data/reciters';
 import { isVerseOf } from '../../data/verse_counts';
 import { parseIntegerText } from '../../platform/decimal_text';
 import { parseStoredObject } from '../stored_json';
+import { storedField } from '../stored/stored_field';
 
 export const recitationKeys = {
   /** The reciter's edition, `ar.alafasy`. */
@@ -82,3 +83,27 @@ export function repeatRangeText(range: RepeatRange): string {
   const times = range.times === endless ? endlessStored : range.times;
   return JSON.stringify({ surah: range.surah, from: range.from, to: range.to, times });
 }
+
+/** The reciter of the recitations. */
+export const reciterField = storedField<Reciter>(
+  recitationKeys.reciter,
+  { type: 'an edition of the reciters', default: `\`${defaultReciter.edition}\`` },
+  parseReciter,
+  (reciter) => reciter.edition,
+);
+
+/** How many times each verse is heard. */
+export const verseRepeatField = storedField<VerseRepeat>(
+  recitationKeys.repeatVerse,
+  { type: 'one of `1`, `2`, `3`, `5`, `0` (without end)', default: '`1`' },
+  parseVerseRepeat,
+  verseRepeatText,
+);
+
+/** The range the recitation keeps to, or null. */
+export const repeatRangeField = storedField<RepeatRange | null>(
+  recitationKeys.repeatRange,
+  { type: 'JSON object', default: 'none' },
+  parseRepeatRange,
+  (range) => (range === null ? null : repeatRangeText(range)),
+);
