@@ -13,7 +13,9 @@
 //    same frame is seen one frame late); the long tasks (over 50 ms) from the navigation
 //    until 5 s after that frame, which covers the work the app leaves for after the first
 //    paint; the font files fetched by then; the scripts fetched until the app's own home
-//    was drawn (the first download, sized as the build's budget sizes it);
+//    was drawn (the first download, sized as the build's budget sizes it); the read of what
+//    the app keeps into its store, before the app draws (the app's own measure of it), with a
+//    phone's worth of stored values (counters, bookmarks, settings);
 //  - the prayer times page ("/prayer-times", a position granted): the same for its app bar
 //    (title "مواقيت الصلاة" and the back arrow; the copy's, then the app's own), whether the first contentful paint already
 //    showed it, and the font files fetched once its times are shown.
@@ -37,6 +39,18 @@ const AFTER_HOME_MS = 5000;
 const HOME_TARGET_MS = 400;
 const PRAYER_TIMES_BAR_TARGET_MS = 450;
 const LONG_TASK_LIMIT_MS = 100;
+const STORE_READ_TARGET_MS = 20;
+
+/** What a phone in daily use keeps: a few settings, bookmarks, counters, the tasbih, the place. */
+const keptValues = {
+  prayer_method: 'umm_al_qura', prayer_madhab: 'shafi', hijri_offset: '1', friday_kahf_reminder: '1', azkar_reminder_morning: '1',
+  prayer_reminder_fajr: '10', prayer_adjustment_isha: '2', app_theme: 'system', quran_font_size: '28',
+  quran_last_read: '{"surah":2,"verse":255}',
+  quran_bookmarks: JSON.stringify(Array.from({ length: 40 }, (_, i) => ({ surah: 2, verse: i + 1, savedAt: 1767258000000 + i }))),
+  prayer_saved_place: JSON.stringify({ latitude: 21.4225, longitude: 39.8262, countryCode: 'SA', city: 'مكة المكرمة', fixedAt: '2026-01-01T10:00:00.000Z', zone: 'Asia/Riyadh', source: 'fix' }),
+  tasbih_count: '12', tasbih_rounds: '40', tasbih_target: '33',
+  ...Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`zikr_أذكار الصباح_${i}`, String(i)])),
+};
 
 /** The gzip size (level 9, as the build's budget counts it) of the built files at `paths`. */
 const gzipBytes = (paths) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length, 0);
@@ -130,6 +144,9 @@ async function coldPage(browser) {
     geolocation: { latitude: 21.4225, longitude: 39.8262 },
   });
   const page = await context.newPage();
+  await page.addInitScript((values) => {
+    for (const [key, text] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+  }, keptValues);
   await page.addInitScript(watchStartup);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -148,7 +165,8 @@ async function homeRun(browser, baseUrl) {
     const longTasks = await page.evaluate((end) => window.__startup.longTasks.filter((t) => t.startMs < end), until);
     const fonts = await page.evaluate(fontsFetched);
     const longest = longTasks.reduce((max, t) => Math.max(max, t.durationMs), 0);
-    return { homeMs, appHomeMs, longTasks, longestTaskMs: longest, fonts, scripts };
+    const storeReadMs = await page.evaluate(() => performance.getEntriesByName('app-store-read')[0]?.duration ?? Number.NaN);
+    return { homeMs, appHomeMs, longTasks, longestTaskMs: longest, fonts, scripts, storeReadMs };
   } finally {
     await close();
   }
@@ -210,6 +228,11 @@ async function main() {
     console.log(`  /prayer-times app bar painted      ${ms(bar)}  (target ≤ ${PRAYER_TIMES_BAR_TARGET_MS} ms: ${verdict(bar <= PRAYER_TIMES_BAR_TARGET_MS)}; in the first contentful paint in ${firstPaints} of ${RUNS})`);
     console.log(`  the app's own home drawn           ${ms(median(homes.map((r) => r.appHomeMs)))}  (under the start-up copy, which then gives way)`);
     console.log(`  the app's own /prayer-times bar    ${ms(median(bars.map((r) => r.appBarMs)))}`);
+    const storeRead = median(homes.map((r) => r.storeReadMs));
+    console.log(
+      `  stored values read into memory     ${ms(storeRead)}  (target ≤ ${STORE_READ_TARGET_MS} ms: ${verdict(storeRead <= STORE_READ_TARGET_MS)};` +
+        ` ${Object.keys(keptValues).length} keys, before the app draws; worst run ${Math.max(...homes.map((r) => r.storeReadMs)).toFixed(0)} ms)`,
+    );
     // A run without a task over 50 ms (the browser's threshold for a long task) counts as 0.
     const noLongTask = homes.filter((r) => r.longTasks.length === 0).length;
     console.log(
