@@ -7,7 +7,7 @@ import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
 import { AppBar } from '../app_bar';
 import { loadingLabel } from '../loading_label';
 import { imsakName } from '../../services/ramadan';
-import { monthRows, timeHeaders } from './month_rows';
+import { lastThirdHeader, monthRows, timeHeaders } from './month_rows';
 import { placeLine } from './place_line';
 import { pageBars } from '../page_bars';
 import { routes } from '../routes';
@@ -46,6 +46,7 @@ export function MonthTableScreen() {
               <th scope="col">اليوم</th>
               {ramadan ? <th scope="col" className="month-imsak-head">{imsakName}</th> : null}
               {timeHeaders.map((h) => <th key={h} scope="col">{h}</th>)}
+              <th scope="col" className="month-last-third-head">{lastThirdHeader}</th>
             </tr>
           </thead>
           <tbody>
@@ -68,6 +69,7 @@ export function MonthTableScreen() {
                     </td>
                   );
                 })}
+                <td className="month-last-third">{row.lastThird}</td>
               </tr>
             ))}
           </tbody>
