@@ -4,7 +4,7 @@ import { AppBar } from './app_bar';
 import { loadingLabel } from './loading_label';
 import { AlertsSection } from './settings/alerts_section';
 import { AppearanceSection } from './settings/appearance_section';
-import { AzkarRemindersSection, RemindersSection } from './settings/reminders_section';
+import { AzkarRemindersSection, NightAndFastRemindersSection, RemindersSection } from './settings/reminders_section';
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
 import { MethodSection } from './settings/method_section';
@@ -29,6 +29,7 @@ export function SettingsScreen() {
             <AlertsSection state={state} change={change} />
             <RemindersSection state={state} change={change} />
             <AzkarRemindersSection state={state} change={change} />
+            <NightAndFastRemindersSection state={state} change={change} />
             <HijriSection state={state} change={change} />
             <LocationSection place={state.place} onPlaceChanged={placeChanged} />
             <AppearanceSection />
