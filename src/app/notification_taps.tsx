@@ -53,7 +53,7 @@ export function OpenTappedNotifications() {
     let stop: (() => void) | undefined;
     afterFirstPaint(() => {
       if (!live) return;
-      stop = platform.notifications.onTap((tag) => {
+      stop = platform.notifications.onTap(({ tag }) => {
         const page = pageOfTappedNotification(tag);
         const { location: here, goBack: back, openPage: open } = latest.current;
         if (samePage(here.pathname, page)) return;
