@@ -4,6 +4,7 @@ import locationOnIcon from '@material-symbols/svg-400/outlined/location_on-fill.
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
 import settingsMarkup from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
+import hijriCalendarIcon from '@material-symbols/svg-400/outlined/date_range.svg';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
 import { IonRefresher, IonRefresherContent } from './ionic/refresher';
@@ -117,6 +118,10 @@ export function PrayerTimesScreen() {
         <IonButton fill="outline" className="prayer-button prayer-month" onClick={() => push(routes.prayerTimesMonth)}>
           <IonIcon slot="start" src={calendarIcon} aria-hidden="true" />
           {monthTableLabel}
+        </IonButton>
+        <IonButton fill="outline" className="prayer-button prayer-month prayer-hijri-calendar" onClick={() => push(routes.hijriCalendar)}>
+          <IonIcon slot="start" src={hijriCalendarIcon} aria-hidden="true" />
+          {pageBars[routes.hijriCalendar].title}
         </IonButton>
         <IonButton className="prayer-button prayer-refresh" disabled={state.loading} onClick={() => void load()}>
           <IonIcon slot="start" src={refreshIcon} aria-hidden="true" />
