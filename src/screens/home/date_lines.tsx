@@ -65,7 +65,7 @@ export function HijriLine({ text, onTap, waiting = false }: { text?: string } & 
       onClick={onTap}
     >
       <DateLine line="hijri" text={text} />
-      <span className="visually-hidden">{`، ${pageBars[routes.hijriCalendar].title}`}</span>
+      <span className="home-hijri-page">{`، ${pageBars[routes.hijriCalendar].title}`}</span>
     </button>
   );
 }
