@@ -244,6 +244,30 @@ const states: State[] = [
     },
   },
   {
+    // The days that matter marked (Arafah, the Eid, tashreeq, the white days), today filled and chosen.
+    name: "hijri calendar, today's month from the home's Hijri line",
+    title: 'التقويم الهجري',
+    open: async (page) => {
+      await page.goto('/');
+      await settle(page, 'Velmaro 🕌');
+      await shownPage(page).getByRole('button', { name: '15 ذو الحجة 1445 هـ، التقويم الهجري' }).click();
+      await settle(page, 'التقويم الهجري');
+      await expect(page.locator('.hijri-grid [aria-current="date"]')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'hijri calendar, the last month of the table, a day chosen from the keyboard',
+    title: 'التقويم الهجري',
+    open: async (page) => {
+      await page.goto('/hijri-calendar?month=1500-12');
+      await settle(page, 'التقويم الهجري');
+      await expect(page.locator('.hijri-edge')).toHaveText('لا يتوفر التقويم لما بعد هذا الشهر');
+      await page.locator('.hijri-grid [tabindex="0"]').focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(page.locator('.hijri-grid [aria-selected="true"]')).toBeFocused();
+    },
+  },
+  {
     name: 'qibla, the location refused',
     title: 'اتجاه القبلة',
     open: async (page) => {

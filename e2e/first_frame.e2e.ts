@@ -78,4 +78,10 @@ test('each page opens with what is stored already in place: no layout shift', as
   await expect(page.locator('.prayer-card')).toHaveCount(6);
   expect(await shiftsOpening(page, '', 'الإعدادات', () => page.getByRole('button', { name: /^الهيئة المصرية العامة للمساحة/ }))).toBe(0);
   await expect(page.getByRole('radio', { name: 'موقع محدد يدويًا' })).toBeChecked();
+  await page.goBack();
+  await expectShown(page, 'مواقيت الصلاة');
+
+  // The Hijri calendar, dated by the stored correction.
+  expect(await shiftsOpening(page, 'التقويم الهجري', 'التقويم الهجري')).toBe(0);
+  await expect(page.locator('[aria-current="date"]')).toHaveCount(1);
 });

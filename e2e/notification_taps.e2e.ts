@@ -53,7 +53,7 @@ test('on a Friday in Ramadan: the reminder and the Friday prayer notify, and a t
 
   // The month from this Friday: an imsak column, filled until 30 Ramadan (19 March).
   await page.getByRole('button', { name: 'جدول الشهر' }).click();
-  await expect(page.locator('.month-table thead th')).toHaveText(['اليوم', 'الإمساك', 'الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+  await expect(page.locator('.month-table thead th')).toHaveText(['اليوم', 'الإمساك', 'الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء', 'الثلث الأخير']);
   const imsak = page.locator('.month-table tbody td.month-imsak');
   await expect(imsak).toHaveCount(30);
   expect((await imsak.allTextContents()).map((t) => t !== '')).toEqual(Array.from({ length: 30 }, (_, i) => i < 7));
@@ -70,4 +70,18 @@ test('a tap on the morning azkar reminder opens the morning azkar', async ({ pag
   await click(page, titles.indexOf('أذكار الصباح|حان وقت أذكار الصباح'));
   await expect.poll(() => decodeURI(new URL(page.url()).pathname)).toBe('/azkar/أذكار الصباح');
   await expect(page.getByRole('heading', { name: 'أذكار الصباح' }).or(page.locator('ion-title', { hasText: 'أذكار الصباح' })).first()).toBeVisible();
+});
+
+test('a tap on the reminder to fast a white day opens the Hijri calendar at that day', async ({ page }) => {
+  await prepare(page, { fast_reminder_white_days: '1' });
+  // Wednesday 1 April 2026 is 13 Shawwal 1447: the reminder comes after its isha, for the 14th.
+  await page.clock.install({ time: new Date('2026-04-01T19:00:00+03:00') });
+  await page.goto('/');
+  await expect(page.getByTestId('hijri-date')).toBeVisible();
+  const reminder = 'صيام الأيام البيض|غدًا ثاني الأيام البيض، ومن السنة صيامها';
+  await expect.poll(async () => { await page.clock.runFor(30 * 60_000); return shownTitles(page); }).toContain(reminder);
+  await click(page, (await shownTitles(page)).indexOf(reminder));
+  await expect(page).toHaveURL(/\/hijri-calendar\?day=2026-04-02$/);
+  await expect(page.getByRole('heading', { level: 2, name: 'شوال 1447 هـ' })).toBeVisible();
+  await expect(page.locator('#root [aria-selected="true"]')).toHaveAttribute('aria-label', 'الخميس، 14 شوال 1447 هـ، 2 أبريل 2026، الأيام البيض');
 });

@@ -31,7 +31,8 @@ test('the built index.html holds the home as text: its title, its tiles and its 
   }
   // No date of the build's day, and none of Ionic's elements, in the home's first markup.
   expect(body).toMatch(/data-date-line="gregorian"[^>]*><\/div>/);
-  expect(body).toMatch(/data-date-line="hijri"[^>]*><\/div>/);
+  // The Hijri line is a button's text: a span.
+  expect(body).toMatch(/data-date-line="hijri"[^>]*><\/span>/);
   expect(body).not.toMatch(/<ion-/);
 });
 
@@ -64,6 +65,19 @@ test('a tile tapped on the copy looks pressed and opens its page once, once the 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Velmaro 🕌' })).toBeVisible();
+});
+
+test("the Hijri line tapped on the copy looks pressed and opens the calendar once the app has started", async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00'));
+  const release = await holdApp(page);
+  await page.goto('/');
+  const line = copy(page).getByRole('button', { name: '11 رجب 1448 هـ، التقويم الهجري' });
+  await line.click();
+  await expect(line).toHaveClass(/home-tile-waiting/);
+  release();
+  await expect(page).toHaveURL(/\/hijri-calendar$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'التقويم الهجري' })).toBeVisible();
+  await expect(copy(page)).toHaveCount(0);
 });
 
 test('when the app fails to start, the copy gives way to a line that says so, and its button loads the app again', async ({ page }) => {

@@ -20,6 +20,7 @@ export const featurePages: readonly { route: string; page: LazyPage }[] = [
   { route: routes.qibla, page: lazyPage(pageBars[routes.qibla].title, () => import('../screens/qibla_screen')) },
   { route: routes.settings, page: lazyPage(pageBars[routes.settings].title, () => import('../screens/settings_screen')) },
   { route: routes.prayerTimesMonth, page: lazyPage(pageBars[routes.prayerTimesMonth].title, () => import('../screens/prayer_times/month_table_screen')) },
+  { route: routes.hijriCalendar, page: lazyPage(pageBars[routes.hijriCalendar].title, () => import('../screens/hijri_calendar_screen')) },
 ];
 
 /** The feature page the router shows at the address `path` (percent-encoded, as the app writes it; a query allowed), if any. */

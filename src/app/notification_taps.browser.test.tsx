@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fakes';
+import { DateComponents } from '../prayer_times';
 import { resetPlatform, setPort } from '../platform/registry';
 import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
@@ -33,11 +34,25 @@ describe('a tapped notification', () => {
     ['the Friday reminder', 'friday_kahf', '/quran/18', 'الكهف'],
     ['the morning azkar', 'azkar_morning', `/azkar/${encodeURIComponent('أذكار الصباح')}`, 'أذكار الصباح'],
     ['the evening azkar', 'azkar_evening', `/azkar/${encodeURIComponent('أذكار المساء')}`, 'أذكار المساء'],
+    ['the night prayer', 'night_prayer', '/prayer-times', 'مواقيت الصلاة'],
+    ['a fast without its day', 'fast_monday_thursday', '/hijri-calendar', 'ذو الحجة 1445 هـ'],
   ])('%s opens its page from home', async (_, tag, path, heading) => {
     const { platform, history } = await home();
     platform.notifications.tap(tag);
     await expect.poll(() => decodeURI(history.location.pathname)).toBe(decodeURI(path));
     await expect.element(page.getByText(heading).last()).toBeVisible();
+    expect(history.depth).toBe(1);
+  });
+
+  it.each([
+    ['a white day', 'fast_white_days', new DateComponents(2024, 7, 20), 'محرم 1446 هـ', 'السبت، 14 محرم 1446 هـ، 20 يوليو 2024، الأيام البيض'],
+    ['a Monday', 'fast_monday_thursday', new DateComponents(2024, 6, 24), 'ذو الحجة 1445 هـ', 'الاثنين، 18 ذو الحجة 1445 هـ، 24 يونيو 2024'],
+  ])('the reminder to fast on %s opens the Hijri calendar at the day of the fast', async (_, tag, day, month, dayName) => {
+    const { platform, history } = await home();
+    platform.notifications.tap(tag, day);
+    await expect.poll(() => `${history.location.pathname}${history.location.search}`).toBe(`/hijri-calendar?day=${day.toString()}`);
+    await expect.element(page.getByRole('heading', { level: 2, name: month })).toBeVisible();
+    await expect.element(page.getByRole('gridcell', { name: dayName })).toHaveAttribute('aria-selected', 'true');
     expect(history.depth).toBe(1);
   });
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, type Location } from 'react-router';
 import { usePlatform } from '../platform/platform_context';
+import type { TappedNotification } from '../platform/ports';
 import type { PlanKind } from '../services/notification_plan';
 import { useGoBack } from '../screens/go_back';
 import { useOpenPage } from '../screens/open_page';
-import { routes, surahPath, zikrListPath } from '../screens/routes';
+import { hijriDayPath, routes, surahPath, zikrListPath } from '../screens/routes';
 import { afterFirstPaint } from '../screens/after_first_paint';
 import { decodeAddress } from './page_address';
 import { pageBeneath } from './page_navigation';
@@ -13,10 +14,12 @@ const SURAT_AL_KAHF = 18;
 
 /**
  * The page a tapped notification opens, by the kind of plan entry it was: the prayer
- * times (always today's) for a prayer or a reminder before one, and for any notification
- * that says nothing; Surat al-Kahf for the Friday reminder; the azkar for theirs.
+ * times (always today's) for a prayer, a reminder before one, the night prayer, and for any
+ * notification that says nothing; Surat al-Kahf for the Friday reminder; the azkar for
+ * theirs; the Hijri calendar at the day of the fast for a fasting reminder (its month
+ * without a day).
  */
-export function pageOfTappedNotification(tag: string | undefined): string {
+export function pageOfTappedNotification({ tag, day }: TappedNotification): string {
   switch (tag as PlanKind | undefined) {
     case 'friday_kahf':
       return surahPath(SURAT_AL_KAHF);
@@ -24,13 +27,23 @@ export function pageOfTappedNotification(tag: string | undefined): string {
       return zikrListPath('أذكار الصباح');
     case 'azkar_evening':
       return zikrListPath('أذكار المساء');
+    case 'fast_monday_thursday':
+    case 'fast_white_days':
+      return day ? hijriDayPath(day) : routes.hijriCalendar;
+    case 'night_prayer':
     default:
       return routes.prayerTimes;
   }
 }
 
-/** Whether two addresses name the same page (one may be written decoded, the other not). */
-const samePage = (a: string | undefined, b: string) => a !== undefined && decodeAddress(a) === decodeAddress(b);
+/**
+ * Whether the address `page` names the page at `here`: the same page, and the same query
+ * where `page` has one (one may be written decoded, the other not).
+ */
+function showing(here: Pick<Location, 'pathname' | 'search'>, page: string): boolean {
+  const [path = '', query] = page.split('?', 2);
+  return decodeAddress(here.pathname) === decodeAddress(path) && (query === undefined || here.search === `?${query}`);
+}
 
 /**
  * Opens the page of each notification the user taps: nothing when that page is already
@@ -53,11 +66,13 @@ export function OpenTappedNotifications() {
     let stop: (() => void) | undefined;
     afterFirstPaint(() => {
       if (!live) return;
-      stop = platform.notifications.onTap((tag) => {
-        const page = pageOfTappedNotification(tag);
+      stop = platform.notifications.onTap((tapped) => {
+        const page = pageOfTappedNotification(tapped);
         const { location: here, goBack: back, openPage: open } = latest.current;
-        if (samePage(here.pathname, page)) return;
-        if (samePage(pageBeneath(here), page)) back();
+        if (showing(here, page)) return;
+        // The history keeps the path of the page beneath, not its query: a page at a query is opened anew.
+        const beneath = pageBeneath(here);
+        if (beneath !== undefined && !page.includes('?') && showing({ pathname: beneath, search: '' }, page)) back();
         else void open(page);
       });
     });

@@ -1,3 +1,5 @@
+import type { DateComponents } from '../prayer_times/data/date_components';
+
 // The platform capabilities the app uses, as small interfaces. Screens and services
 // depend on these only; adapters (Capacitor, web) and in-memory fakes implement them.
 
@@ -73,6 +75,14 @@ export interface PlannedNotification {
   channelId?: string;
   /** Handed back to the `onTap` listeners when the user taps it. */
   tag?: string;
+  /** The local date it is about (the day of a fast), handed back with its tag. */
+  day?: DateComponents;
+}
+
+/** What a tap hands back of the notification tapped: its tag and its day as they were planned, undefined where it had none. */
+export interface TappedNotification {
+  tag: string | undefined;
+  day: DateComponents | undefined;
 }
 
 /** Whether the app may post notifications: 'prompt' while the system can still ask the user. */
@@ -95,11 +105,11 @@ export interface LocalNotificationsPort {
    */
   schedulePlan(entries: readonly PlannedNotification[]): Promise<void>;
   /**
-   * Calls `listener` with the `tag` of each notification the user taps (undefined for one
-   * that has none), also for the tap that started the app before anything listened.
+   * Calls `listener` with the tag and the day of each notification the user taps (undefined
+   * for one that has none), also for the tap that started the app before anything listened.
    * The returned function stops it.
    */
-  onTap(listener: (tag: string | undefined) => void): () => void;
+  onTap(listener: (tapped: TappedNotification) => void): () => void;
 }
 
 /**

@@ -6,6 +6,7 @@ import bookMarkup from '@material-symbols/svg-400/outlined/menu_book-fill.svg?ra
 import storiesMarkup from '@material-symbols/svg-400/outlined/auto_stories-fill.svg?raw';
 import compassMarkup from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import { HijriCalendar } from '../calendar/hijri_calendar';
+import { gregorianMonthNames, weekdayNames } from '../data/gregorian_names';
 import { routes } from './routes';
 
 export const homeTitle = 'Velmaro 🕌';
@@ -42,15 +43,9 @@ export function hijriOf(date: Date, offsetDays = 0): HijriCalendar | null {
   }
 }
 
-// The Gregorian names in Arabic, as the CLDR gives them. Written out here rather than asked
-// of Intl: the first Intl date formatter initialises the engine's ICU, which costs about as
-// much as the rest of the first frame's script on a slow phone.
-const weekdayNames = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-const monthNames = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
-
 /** "16 مارس 2025": the local date, Western digits, the year written with at least four. */
 export function gregorianDateText(date: Date): string {
-  return `${date.getDate()} ${monthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${date.getDate()} ${gregorianMonthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** "الأحد، 16 مارس 2025". */

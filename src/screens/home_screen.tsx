@@ -8,7 +8,8 @@ import { appDocumentTitle } from './page_bars';
 import { fillColor } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { gregorianLine, homeTitle, homeVerse } from './home_content';
-import { DateLine, HijriDateLine, todayDates, type TodayDates } from './home/date_lines';
+import { DateLine, HijriDateLine, HijriLine, todayDates, type TodayDates } from './home/date_lines';
+import { routes } from './routes';
 import { useHomeTiles, type TappableTile } from './home/use_home_tiles';
 import './home_screen.css';
 
@@ -39,7 +40,7 @@ export function HomeScreen() {
   useEffect(() => {
     if (state) memory.keep(state);
   }, [memory, state]);
-  const { items, waiting } = useHomeTiles();
+  const { items, waiting, open } = useHomeTiles();
   const ripples = useRipples();
 
   return (
@@ -47,7 +48,7 @@ export function HomeScreen() {
       <AppBar title={homeTitle} back={false} documentTitle={appDocumentTitle} />
       {/* Its own scroll host, as plain as the rest: the page's first frame holds no Ionic element. */}
       <main className="home-content">
-        <HomeBody state={state} items={items} waiting={waiting} ripples={ripples} />
+        <HomeBody state={state} items={items} waiting={waiting} ripples={ripples} openCalendar={() => open(routes.hijriCalendar)} />
       </main>
     </>
   );
@@ -58,27 +59,33 @@ interface HomeBodyProps {
   state: TodayDates | null;
   /** The tiles, each with the address of its page (`data-home-tile`, for a tap on the start-up copy). */
   items: readonly TappableTile[];
-  /** The titles of the tiles held pressed. */
+  /** The paths of the tiles (and of the Hijri line) held pressed. */
   waiting: readonly string[];
   /** Ionic's ripple on the tiles. */
   ripples: boolean;
+  /** A tap on the Hijri line. */
+  openCalendar: () => void;
 }
 
 /** The page's body: the date card, the tiles and the verse. */
-function HomeBody({ state, items, waiting, ripples }: HomeBodyProps) {
+function HomeBody({ state, items, waiting, ripples, openCalendar }: HomeBodyProps) {
   return (
     <div className="home-body">
       <div className="home-date-card">
         <DateLine line="gregorian" text={state ? gregorianLine(state.gregorianDate) : undefined} />
-        {state ? <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} /> : <DateLine line="hijri" />}
+        {state ? (
+          <HijriDateLine date={state.gregorianDate} unshifted={state.hijriDate} onTap={openCalendar} waiting={waiting.includes(routes.hijriCalendar)} />
+        ) : (
+          <HijriLine />
+        )}
       </div>
       <nav className="home-grid">
         {items.map((item) => (
           <button
             key={item.title}
             type="button"
-            className={`home-tile ion-activatable${waiting.includes(item.title) ? ' home-tile-waiting' : ''}`}
-            aria-busy={waiting.includes(item.title) || undefined}
+            className={`home-tile ion-activatable${waiting.includes(item.path) ? ' home-tile-waiting' : ''}`}
+            aria-busy={waiting.includes(item.path) || undefined}
             style={{ backgroundColor: fillColor(item.color) }}
             data-home-tile={item.path}
             onClick={item.onTap}

@@ -27,6 +27,7 @@ export const pageBars = {
   [routes.azkar]: { title: 'الأذكار والأدعية', color: 0xffb8860b },
   [routes.tasbih]: { title: 'السبحة', color: 0xffb8860b },
   [routes.qibla]: { title: 'اتجاه القبلة', color: 0xff6a4c93, background: 0xff2d1b4e },
+  [routes.hijriCalendar]: { title: 'التقويم الهجري', color: appGreen },
 } as const satisfies Record<string, PageBar>;
 
 /** The bar of the page at `path`, when it is one of those pages. */

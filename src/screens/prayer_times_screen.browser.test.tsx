@@ -343,10 +343,44 @@ describe('what the times follow', () => {
     const first = document.querySelector('.month-table tbody tr')!;
     expect(first.getAttribute('aria-current')).toBe('date');
     // A Friday: dhuhr's cell names the Friday prayer.
-    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['04:11', '05:39', 'الجمعة' + '12:23', '15:43', '19:06', '20:36']);
+    // The night's last third after this maghrib (19:06) to the next fajr (04:12): 01:10.
+    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['04:11', '05:39', 'الجمعة' + '12:23', '15:43', '19:06', '20:36', '01:10']);
+    expect([...document.querySelectorAll('.month-table thead th')].at(-1)?.textContent).toBe('الثلث الأخير');
     expect(document.querySelector('.month-table thead')?.textContent).not.toContain('الإمساك');
     expect(first.querySelector('th')?.textContent).toBe('جمعة 21/6' + '15 ذو الحجة');
     expect(document.querySelectorAll('.month-table [aria-current]')).toHaveLength(1);
+  });
+});
+
+describe('the duha and the night', () => {
+  const nightRows = () => [...document.querySelectorAll('.prayer-more-row')].map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]);
+
+  it("lists them under the cards, from today's times and tomorrow's fajr, and never as the next prayer", async () => {
+    // After isha: the night's middle lies 9 minutes ahead, the next prayer is still tomorrow's fajr.
+    const platform = setUp('23:30:00');
+    await open(platform);
+    await loaded();
+    // Sunrise 05:39 + 15, dhuhr 12:23 − 10; from maghrib 19:06 to fajr 04:12: half of 9 h 6 min, and two thirds.
+    expect(nightRows()).toEqual([
+      ['الضحى', 'من 05:54 ص إلى 12:13 م'],
+      ['منتصف الليل', '11:39 م'],
+      ['الثلث الأخير من الليل', '01:10 ص'],
+    ]);
+    expect(nextCard()?.textContent).toContain('الصلاة القادمة: الفجر');
+    expect(highlighted()).toEqual([]);
+    expect(document.querySelector('.prayer-more')!.compareDocumentPosition(document.querySelectorAll('.prayer-card')[5]!) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+  });
+
+  it('says "--:--" for the night where the next date has no times (the polar night begins)', async () => {
+    // Tromsø, 26 November 2026: the sun's last day before the polar night.
+    const platform = setUp(riyadh('12:00:00', '2026-11-26'));
+    platform.location.position = { value: { latitude: 69.6492, longitude: 18.9553 } };
+    platform.reverseGeocoder.records = { value: [{ countryCode: 'NO', locality: 'Tromsø', administrativeArea: '' }] };
+    await open(platform);
+    await loaded();
+    const [duha, midnight, lastThird] = nightRows();
+    expect(duha?.[1]).toMatch(/^من \d\d:\d\d [صم] إلى \d\d:\d\d [صم]$/);
+    expect([midnight?.[1], lastThird?.[1]]).toEqual(['--:--', '--:--']);
   });
 });
 

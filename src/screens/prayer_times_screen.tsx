@@ -4,6 +4,7 @@ import locationOnIcon from '@material-symbols/svg-400/outlined/location_on-fill.
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
 import settingsMarkup from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
+import hijriCalendarIcon from '@material-symbols/svg-400/outlined/date_range.svg';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
 import { IonRefresher, IonRefresherContent } from './ionic/refresher';
@@ -11,6 +12,7 @@ import { IonSpinner } from './ionic/spinner';
 import { useOpenPage } from './open_page';
 import { DateComponents } from '../prayer_times';
 import { imsakName, imsakOf, isRamadan } from '../services/ramadan';
+import { nightTimesOf } from '../services/night_times';
 import { PrayerService } from '../services/prayer_service';
 import { fillColor } from '../theme/app_theme';
 import { AppBar, AppBarButton } from './app_bar';
@@ -20,6 +22,7 @@ import { formatPrayerTime } from './prayer_times/format';
 import { NotificationStatus } from './prayer_times/notification_status';
 import { methodLine, placeName } from './prayer_times/place_line';
 import { highLatitudeNote, iftarName, nextPrayerWords, PrayerCard } from './prayer_times/prayer_cards';
+import { NightTimesList } from './prayer_times/night_times_list';
 import { loadFailedText, usePrayerTimes } from './prayer_times/use_prayer_times';
 import { pageBars } from './page_bars';
 import './prayer_times_screen.css';
@@ -34,7 +37,7 @@ const nextPrayerLine = (name: string) => `${nextPrayerWords}: ${name}`;
 
 /** Today's prayer times for the phone's position (or the place set by hand), with the next prayer and the alerts. */
 export function PrayerTimesScreen() {
-  const { state, times, next, load, clock } = usePrayerTimes();
+  const { state, times, tomorrow, next, load, clock } = usePrayerTimes();
   const { place, settings } = state;
   const push = useOpenPage();
 
@@ -110,10 +113,15 @@ export function PrayerTimesScreen() {
           <PrayerCard key={p.key} prayer={p.key} name={ramadan && p.key === 'maghrib' ? iftarName : p.name} time={p.time} clock={clock} nextTime={next?.time} />
         ))}
         {note ? <p className="prayer-high-latitude">{note}</p> : null}
+        <NightTimesList times={nightTimesOf(times, tomorrow)} />
         <NotificationStatus clock={clock} />
         <IonButton fill="outline" className="prayer-button prayer-month" onClick={() => push(routes.prayerTimesMonth)}>
           <IonIcon slot="start" src={calendarIcon} aria-hidden="true" />
           {monthTableLabel}
+        </IonButton>
+        <IonButton fill="outline" className="prayer-button prayer-month prayer-hijri-calendar" onClick={() => push(routes.hijriCalendar)}>
+          <IonIcon slot="start" src={hijriCalendarIcon} aria-hidden="true" />
+          {pageBars[routes.hijriCalendar].title}
         </IonButton>
         <IonButton className="prayer-button prayer-refresh" disabled={state.loading} onClick={() => void load()}>
           <IonIcon slot="start" src={refreshIcon} aria-hidden="true" />

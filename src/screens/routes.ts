@@ -1,3 +1,4 @@
+import type { DateComponents } from '../prayer_times';
 import { isSurahNumber, parseAddressNumber } from '../data/verse';
 
 /** The app's pages by address; the first screen is the root. */
@@ -19,12 +20,20 @@ export const routes = {
   /** The free counter, opened from the azkar menu. */
   tasbih: '/tasbih',
   qibla: '/qibla',
+  /** A month of the Hijri calendar: `hijriMonthPath`, `hijriDayPath`; today's month without a query. */
+  hijriCalendar: '/hijri-calendar',
 } as const;
 
 export const surahPath = (surahNumber: number) => `/quran/${surahNumber}`;
 
 /** The reader of surah `surah` opened at verse `verse`: `/quran/2?verse=255`. */
 export const versePath = (surah: number, verse: number) => `${surahPath(surah)}?verse=${String(verse)}`;
+
+/** The Hijri calendar at a month: `/hijri-calendar?month=1448-9` (Ramadan 1448). */
+export const hijriMonthPath = ({ year, month }: { year: number; month: number }) => `${routes.hijriCalendar}?month=${String(year)}-${String(month)}`;
+
+/** The Hijri calendar at the month of a local date, that day marked: `/hijri-calendar?day=2027-02-20`. */
+export const hijriDayPath = (date: DateComponents) => `${routes.hijriCalendar}?day=${date.toString()}`;
 
 export const zikrListPath = (categoryName: string) => `/azkar/${encodeURIComponent(categoryName)}`;
 

@@ -143,6 +143,29 @@ describe('settings', () => {
     await expect.poll(() => azkar().every((e) => e.kind === 'azkar_morning') && azkar().length === 6).toBe(true);
   });
 
+  it('switches the night-prayer and the fasting reminders on: off by default, stored as 1 and 0, in the plan', async () => {
+    const platform = setUp();
+    await openSettings(platform);
+    const labels = ['تذكير قيام الليل', 'تذكير صيام الاثنين والخميس', 'تذكير صيام الأيام البيض'];
+    for (const name of labels) await expect.element(page.getByRole('switch', { name })).not.toBeChecked();
+    for (const name of labels) await page.getByRole('switch', { name }).click();
+    const keys = ['night_prayer_reminder', 'fast_reminder_monday_thursday', 'fast_reminder_white_days'];
+    await expect.poll(() => keys.map((key) => stored(platform, key))).toEqual(['1', '1', '1']);
+    const planned = (kind: string) => NotificationService.instance.lastPlan?.entries.filter((e) => e.kind === kind) ?? [];
+    // From Friday 21 June 2024 (15 Dhu al-Hijja 1445): seven nights, and the fasts of Monday
+    // the 24th and Thursday the 27th, each the evening before, 30 minutes after isha (20:36).
+    await expect.poll(() => planned('night_prayer').length).toBe(7);
+    expect(planned('night_prayer')[0]!.at).toEqual(riyadh('01:10:00', '2024-06-22'));
+    expect(planned('fast_monday_thursday').map((e) => [e.fastDay?.toString(), e.at.getTime()])).toEqual([
+      ['2024-06-24', riyadh('21:06:00', '2024-06-23').getTime()],
+      ['2024-06-27', riyadh('21:07:00', '2024-06-26').getTime()],
+    ]);
+    await page.getByRole('switch', { name: 'تذكير قيام الليل' }).click();
+    await expect.poll(() => stored(platform, 'night_prayer_reminder')).toBe('0');
+    await expect.poll(() => planned('night_prayer')).toEqual([]);
+    expect(planned('fast_monday_thursday')).toHaveLength(2);
+  });
+
   it('takes a place typed in Eastern Arabic digits, refuses a bad field, and the prayer screen then asks for no position', async () => {
     const platform = setUp();
     platform.countries.answer = (lat, lon) => ({ value: lat > 29 && lat < 31 && lon > 31 && lon < 32 ? 'EG' : null });

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { AppBar } from './app_bar';
 import { AlertsSection } from './settings/alerts_section';
 import { AppearanceSection } from './settings/appearance_section';
-import { AzkarRemindersSection, RemindersSection } from './settings/reminders_section';
+import { AzkarRemindersSection, NightAndFastRemindersSection, RemindersSection } from './settings/reminders_section';
 import { AdjustmentsSection, HijriSection } from './settings/steppers';
 import { LocationSection } from './settings/location_section';
 import { MethodSection } from './settings/method_section';
@@ -26,6 +26,7 @@ export function SettingsScreen() {
           <AlertsSection state={state} change={change} />
           <RemindersSection state={state} change={change} />
           <AzkarRemindersSection state={state} change={change} />
+          <NightAndFastRemindersSection state={state} change={change} />
           <HijriSection state={state} change={change} />
           <LocationSection place={state.place} onPlaceChanged={placeChanged} />
           <AppearanceSection />

@@ -3,6 +3,7 @@ import { deferred, FakeClock, FakeLocalNotifications } from '../platform/fakes';
 import { resetPlatform, setPort } from '../platform/registry';
 import { planPrayerNotifications } from './notification_plan';
 import { NotificationService } from './notification_service';
+import { defaultSettings } from './prayer_settings';
 
 const mecca = { latitude: 21.4225, longitude: 39.8262, countryCode: 'SA' };
 const cairo = { latitude: 30.0444, longitude: 31.2357, countryCode: 'EG' };
@@ -43,6 +44,15 @@ describe('NotificationService', () => {
       ['المغرب', 'العشاء', 'الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'].map((name) => 'حان وقت صلاة ' + name + ' \u{1F54C}'),
     );
     expect(service.lastPlan).toMatchObject({ place: mecca, zone: clock.zone, exact: true, postPermission: 'granted', madeAt: start });
+  });
+
+  it('hands a fasting reminder over with the day of its fast, and nothing else with a day', async () => {
+    const service = new NotificationService();
+    await service.plan(mecca, { ...defaultSettings, nightPrayerReminder: true, fastReminders: { monday_thursday: true, white_days: false } });
+    const withDay = scheduler.lastPlan!.filter((n) => n.day !== undefined);
+    // From Friday 21 June 2024: the evenings before Monday the 24th and Thursday the 27th.
+    expect(withDay.map((n) => [n.tag, n.day?.toString()])).toEqual([['fast_monday_thursday', '2024-06-24'], ['fast_monday_thursday', '2024-06-27']]);
+    expect(scheduler.lastPlan!.some((n) => n.tag === 'night_prayer')).toBe(true);
   });
 
   it('records what the plan was made under and tells its listeners', async () => {

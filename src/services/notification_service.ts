@@ -206,6 +206,7 @@ export class NotificationService {
         at: entry.at,
         channelId: prayerChannel.id,
         tag: entry.kind,
+        ...(entry.fastDay ? { day: entry.fastDay } : {}),
       })));
     }
     const record: PlanRecord = Object.freeze({ entries, place, settings, madeAt: now, zone, exact, postPermission });

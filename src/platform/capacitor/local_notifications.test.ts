@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { CapacitorLocalNotifications, MAX_PENDING } from './local_notifications';
-import type { NotificationChannel, PlannedNotification } from '../ports';
+import type { NotificationChannel, PlannedNotification, TappedNotification } from '../ports';
+import { DateComponents } from '../../prayer_times';
 
 /** A recording stand-in for the plugin; `pending` plays the plugin's store of scheduled ids. */
 function mockPlugin({ display = 'granted', exact = 'granted', pending = [] as number[] } = {}) {
@@ -109,17 +110,36 @@ describe('Capacitor local notifications', () => {
 
     // The tap that started the app comes before anyone listens; the plugin keeps it.
     plugin.tap({ actionId: 'tap', notification: { id: 1144, extra: { tag: 'friday_kahf' } } });
-    const tags: Array<string | undefined> = [];
-    const stop = adapter.onTap((tag) => tags.push(tag));
-    await vi.waitFor(() => expect(tags).toEqual(['friday_kahf']));
+    const taps: TappedNotification[] = [];
+    const stop = adapter.onTap((tapped) => taps.push(tapped));
+    await vi.waitFor(() => expect(taps).toEqual([{ tag: 'friday_kahf', day: undefined }]));
     plugin.tap({ actionId: 'tap', notification: { id: 1145, extra: { tag: 'prayer' } } });
     // A notification of an older version of the app carries no tag.
     plugin.tap({ actionId: 'tap', notification: { id: 3, title: '' } });
-    expect(tags).toEqual(['friday_kahf', 'prayer', undefined]);
+    expect(taps.map((t) => t.tag)).toEqual(['friday_kahf', 'prayer', undefined]);
     stop();
     await vi.waitFor(() => expect(plugin.listeners).toHaveLength(0));
     plugin.tap({ actionId: 'tap', notification: { id: 1146, extra: { tag: 'prayer' } } });
-    expect(tags).toHaveLength(3);
+    expect(taps).toHaveLength(3);
+  });
+
+  it('carries the day of an entry in its extra as text, and hands it back as a date; a day that is not one is none', async () => {
+    const { plugin, adapter } = mockPlugin();
+    await adapter.schedulePlan([{ ...plan[0]!, tag: 'fast_white_days', day: new DateComponents(2026, 3, 5) }]);
+    const sent = plugin.schedule.mock.calls[0]![0].notifications[0] as unknown as { extra: unknown };
+    // Android keeps the extra as JSON: the text, not the object, comes back.
+    expect(sent.extra).toEqual({ tag: 'fast_white_days', day: '2026-03-05' });
+
+    const taps: TappedNotification[] = [];
+    adapter.onTap((tapped) => taps.push(tapped));
+    await vi.waitFor(() => expect(plugin.listeners).toHaveLength(1));
+    for (const day of [JSON.parse(JSON.stringify(sent)).extra.day, '2026-02-30', 20260305, { year: 2026, month: 3, day: 5 }]) {
+      plugin.tap({ actionId: 'tap', notification: { id: 1144, extra: { tag: 'fast_white_days', day } } });
+    }
+    expect(taps).toEqual([
+      { tag: 'fast_white_days', day: new DateComponents(2026, 3, 5) },
+      ...Array.from({ length: 3 }, () => ({ tag: 'fast_white_days', day: undefined })),
+    ]);
   });
 
   it('cancels every pending id not in the plan, and the old daily ids 1 to 5, keeping those it replaces', async () => {

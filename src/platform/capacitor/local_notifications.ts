@@ -1,7 +1,8 @@
+import { DateComponents } from '../../prayer_times/data/date_components';
 import { lazyPlugin } from './lazy_plugin';
 import { notThenable } from './not_thenable';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { LocalNotificationsPort, NotificationChannel, PlannedNotification, PostPermission } from '../ports';
+import type { LocalNotificationsPort, NotificationChannel, PlannedNotification, PostPermission, TappedNotification } from '../ports';
 
 // The plugin's refusal when the user has turned the app's notifications off.
 const NOTIFICATIONS_DISABLED = 'OS-PLUG-LNOT-0005';
@@ -16,6 +17,11 @@ const LEGACY_DAILY_IDS = [1, 2, 3, 4, 5];
 
 /** Android caps an app at 500 alarms and the plugin does not catch the overflow: stay far below. */
 export const MAX_PENDING = 200;
+
+/** What the notification carries back to a tap: its tag and its day ("2026-03-05", through Android's JSON), those it has. */
+function extraOf({ tag, day }: PlannedNotification): { tag?: string; day?: string } {
+  return { ...(tag !== undefined ? { tag } : {}), ...(day !== undefined ? { day: day.toString() } : {}) };
+}
 
 /**
  * Local notifications through the Capacitor plugin (Android). A plan is handed over as
@@ -96,7 +102,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
             ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
             // High priority where the channel's importance does not decide (Android 7).
             foreground: true,
-            ...(entry.tag !== undefined ? { extra: { tag: entry.tag } } : {}),
+            ...(entry.tag !== undefined || entry.day !== undefined ? { extra: extraOf(entry) } : {}),
             isExactNotification: exact,
             schedule: { at: new Date(entry.at.getTime()), allowWhileIdle: true },
           };
@@ -114,12 +120,12 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
    * app arrives before any listener: the plugin keeps that event and hands it to the first
    * listener added later.
    */
-  onTap(listener: (tag: string | undefined) => void): () => void {
+  onTap(listener: (tapped: TappedNotification) => void): () => void {
     let stopped = false;
     let remove: (() => Promise<void>) | undefined;
     const onAction = (action: ActionPerformed) => {
-      const tag = (action.notification as { extra?: { tag?: unknown } } | undefined)?.extra?.tag;
-      listener(typeof tag === 'string' ? tag : undefined);
+      const { tag, day } = (action.notification as { extra?: { tag?: unknown; day?: unknown } } | undefined)?.extra ?? {};
+      listener({ tag: typeof tag === 'string' ? tag : undefined, day: typeof day === 'string' ? DateComponents.parse(day) : undefined });
     };
     void this.plugin()
       .then((plugin) => plugin.addListener('localNotificationActionPerformed', onAction))

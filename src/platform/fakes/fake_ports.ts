@@ -2,8 +2,9 @@ import type {
   AddressRecord, AppLifecyclePort, AudioEvent, AudioPort, ConnectivityPort, MediaAction, PlaybackMetadata, MediaPlaybackState, MediaSessionPort, BatteryOptimizationPort, ClockPort, CountryLookupPort, CompassPort, CompassReading, HapticsPort, HttpPort, HttpResponse,
   LocalNotificationsPort, LocationPermission, LocationPort, NotificationChannel, Platform, PlannedNotification,
   Position, PositionRequest, PostPermission, PreferenceStore, ReverseGeocoderPort, SystemBarIcons,
-  SystemBarsPort,
+  SystemBarsPort, TappedNotification,
 } from '../ports';
+import type { DateComponents } from '../../prayer_times/data/date_components';
 import { TextPreferenceStore, type TextStore } from '../text_preference_store';
 import { answer, type Answer } from './answers';
 import { ListenerSet } from '../listener_set';
@@ -127,15 +128,15 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     await answer(this.planAnswer(entries));
     this.plans.push(entries.map((e) => ({ ...e, at: new Date(e.at.getTime()) })));
   }
-  private readonly tapListeners = new Set<(tag: string | undefined) => void>();
+  private readonly tapListeners = new Set<(tapped: TappedNotification) => void>();
   get tapListenerCount(): number { return this.tapListeners.size; }
-  onTap(listener: (tag: string | undefined) => void): () => void {
-    const entry = (tag: string | undefined) => listener(tag);
+  onTap(listener: (tapped: TappedNotification) => void): () => void {
+    const entry = (tapped: TappedNotification) => listener(tapped);
     this.tapListeners.add(entry);
     return () => { this.tapListeners.delete(entry); };
   }
-  /** The user taps a notification with this tag. */
-  tap(tag: string | undefined): void { for (const listener of [...this.tapListeners]) listener(tag); }
+  /** The user taps a notification with this tag (and day). */
+  tap(tag: string | undefined, day?: DateComponents): void { for (const listener of [...this.tapListeners]) listener({ tag, day }); }
 }
 
 export class FakeLifecycle implements AppLifecyclePort {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlannedNotification } from '../ports';
+import { DateComponents } from '../../prayer_times';
 import { WebNotifications, type NotificationApi } from './web_notifications';
 
 /** A stand-in for the browser's Notification: records what was shown, and when. */
@@ -58,17 +59,25 @@ describe('web notifications', () => {
     expect(shown[0]).toMatchObject({ body: 'الله أكبر، حيّ على الصلاة' });
   });
 
-  it('hands the tag of a clicked notification to the tap listeners and closes it', async () => {
+  it('hands the tag and the day of a clicked notification to the tap listeners and closes it', async () => {
     vi.stubGlobal('window', { focus: vi.fn() });
     const { api, instances } = stubApi();
     const adapter = new WebNotifications(() => api);
     const tags: Array<string | undefined> = [];
-    const stop = adapter.onTap((tag) => tags.push(tag));
-    await adapter.schedulePlan([{ ...notification(1, new Date('2024-03-09T08:10:00Z')), tag: 'azkar_evening' }, notification(2, new Date('2024-03-09T08:20:00Z'))]);
+    const days: Array<DateComponents | undefined> = [];
+    const stop = adapter.onTap(({ tag, day }) => {
+      tags.push(tag);
+      days.push(day);
+    });
+    await adapter.schedulePlan([
+      { ...notification(1, new Date('2024-03-09T08:10:00Z')), tag: 'fast_monday_thursday', day: new DateComponents(2024, 3, 11) },
+      notification(2, new Date('2024-03-09T08:20:00Z')),
+    ]);
     vi.advanceTimersByTime(HOUR);
     instances[0]!.onclick!();
     instances[1]!.onclick!();
-    expect(tags).toEqual(['azkar_evening', undefined]);
+    expect(tags).toEqual(['fast_monday_thursday', undefined]);
+    expect(days).toEqual([new DateComponents(2024, 3, 11), undefined]);
     expect(instances.map((n) => n.closed)).toEqual([true, true]);
     stop();
     instances[0]!.onclick!();

@@ -1,4 +1,4 @@
-import type { LocalNotificationsPort, PlannedNotification, PostPermission } from '../ports';
+import type { LocalNotificationsPort, PlannedNotification, PostPermission, TappedNotification } from '../ports';
 
 /** The parts of the browser's `Notification` this adapter uses. */
 export interface NotificationApi {
@@ -27,7 +27,7 @@ export const WEB_HORIZON_MS = 24 * 3_600_000;
  */
 export class WebNotifications implements LocalNotificationsPort {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly tapListeners = new Set<(tag: string | undefined) => void>();
+  private readonly tapListeners = new Set<(tapped: TappedNotification) => void>();
 
   constructor(
     private readonly api: () => NotificationApi | undefined = browserNotification,
@@ -60,8 +60,8 @@ export class WebNotifications implements LocalNotificationsPort {
     return true;
   }
 
-  onTap(listener: (tag: string | undefined) => void): () => void {
-    const entry = (tag: string | undefined) => listener(tag);
+  onTap(listener: (tapped: TappedNotification) => void): () => void {
+    const entry = (tapped: TappedNotification) => listener(tapped);
     this.tapListeners.add(entry);
     return () => {
       this.tapListeners.delete(entry);
@@ -92,7 +92,8 @@ export class WebNotifications implements LocalNotificationsPort {
       shown.onclick = () => {
         window.focus();
         shown.close();
-        for (const listener of [...this.tapListeners]) listener(entry.tag);
+        const tapped: TappedNotification = { tag: entry.tag, day: entry.day };
+        for (const listener of [...this.tapListeners]) listener(tapped);
       };
     } catch {
       // Some browsers (Chrome on Android) allow notifications from a service worker only.

@@ -11,6 +11,19 @@ export class DateComponents {
     return new DateComponents(dateTime.getFullYear(), dateTime.getMonth() + 1, dateTime.getDate());
   }
 
+  /**
+   * The date that `toString` writes ("2026-03-05"): four digits of the year, two of the
+   * month and of the day. Undefined for any other text, or for a day its month does not have.
+   */
+  static parse(text: string): DateComponents | undefined {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!match) return undefined;
+    const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? new DateComponents(year, month, day) : undefined;
+  }
+
   /** True when all three fields are equal. */
   equals(other: DateComponents): boolean {
     return this.year === other.year && this.month === other.month && this.day === other.day;

@@ -1,8 +1,10 @@
 // The home's date card: today in the Gregorian and the Hijri calendar, the Hijri line
-// shifted by the user's correction.
+// shifted by the user's correction, and a tap on it opening the calendar.
 import type { HijriCalendar } from '../../calendar/hijri_calendar';
 import { hijriOffsetField } from '../../services/hijri_offset';
 import { hijriLineOrUnavailable, hijriOf } from '../home_content';
+import { pageBars } from '../page_bars';
+import { routes } from '../routes';
 import { useStored } from '../use_stored';
 
 export interface TodayDates {
@@ -17,10 +19,36 @@ export function todayDates(now: Date): TodayDates {
 }
 
 /** The Hijri line, on its own so that a change of the correction redraws it alone. */
-export function HijriDateLine({ date, unshifted }: { date: Date; unshifted: HijriCalendar | null }) {
+export function HijriDateLine({ date, unshifted, ...button }: { date: Date; unshifted: HijriCalendar | null } & HijriButtonProps) {
   const offset = useStored(hijriOffsetField);
   const hijri = offset === 0 ? unshifted : hijriOf(date, offset);
-  return <DateLine line="hijri" text={hijriLineOrUnavailable(hijri)} />;
+  return <HijriLine text={hijriLineOrUnavailable(hijri)} {...button} />;
+}
+
+interface HijriButtonProps {
+  onTap?: () => void;
+  /** Held pressed while the calendar's page waits for its code. */
+  waiting?: boolean;
+}
+
+/**
+ * The Hijri line: a button that opens the Hijri calendar, named by the date it shows and
+ * the page it opens. As a home tile, a tap on it in the start-up copy opens its page once
+ * the app has started (`data-home-tile`).
+ */
+export function HijriLine({ text, onTap, waiting = false }: { text?: string } & HijriButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`home-hijri-button${waiting ? ' home-tile-waiting' : ''}`}
+      aria-busy={waiting || undefined}
+      data-home-tile={routes.hijriCalendar}
+      onClick={onTap}
+    >
+      <DateLine line="hijri" text={text} />
+      <span className="home-hijri-page">{`، ${pageBars[routes.hijriCalendar].title}`}</span>
+    </button>
+  );
 }
 
 /**
@@ -29,10 +57,12 @@ export function HijriDateLine({ date, unshifted }: { date: Date; unshifted: Hijr
  * time, when today was not known).
  */
 export function DateLine({ line, text }: { line: 'gregorian' | 'hijri'; text?: string }) {
+  // Inside the Hijri line's button, a span: a button holds phrasing content only.
+  const Line = line === 'hijri' ? 'span' : 'div';
   return (
-    <div className={`home-${line}`} data-date-line={line} data-testid={`${line}-date`}>
+    <Line className={`home-${line}`} data-date-line={line} data-testid={`${line}-date`}>
       {text}
-    </div>
+    </Line>
   );
 }
 

@@ -3,6 +3,7 @@ import { ar } from 'date-fns/locale';
 import { HijriCalendar } from '../../calendar/hijri_calendar';
 import { DateComponents } from '../../prayer_times';
 import { addDays } from '../../services/local_dates';
+import { nightTimesOn } from '../../services/night_times';
 import { prayerKeys, prayerNames } from '../../services/prayer_keys';
 import { prayerNameOn, PrayerService } from '../../services/prayer_service';
 import { imsakOf, isRamadan } from '../../services/ramadan';
@@ -25,6 +26,16 @@ export interface MonthRow {
   ramadan: boolean;
   /** In Ramadan, the imsak ("HH:mm", "--:--" without times); the empty text on other dates. */
   imsak: string;
+  /** The start of the last third of the night after the date's maghrib ("HH:mm"), "--:--" where it cannot be had. */
+  lastThird: string;
+}
+
+/** The column of the night's last third, after the six times. */
+export const lastThirdHeader = 'الثلث الأخير';
+
+function lastThirdOf(place: SavedPlace, settings: PrayerSettings, date: DateComponents): string {
+  const { lastThird } = nightTimesOn(place.countryCode, place.latitude, place.longitude, date, settings);
+  return lastThird ? format(lastThird, 'HH:mm') : '--:--';
 }
 
 /** The Hijri day and month of a date moved by the user's correction; empty outside the calendar's range. */
@@ -56,7 +67,8 @@ export function monthRows(place: SavedPlace, settings: PrayerSettings, now: Date
       if (ramadan) imsak = '--:--';
     }
     const names = prayerKeys.map((k) => prayerNameOn(k, date));
-    return { day, gregorian: format(day, 'EEE d/M', { locale: ar }), hijri: hijriDay(day, settings.hijriOffset), times, names, ramadan, imsak };
+    const lastThird = lastThirdOf(place, settings, date);
+    return { day, gregorian: format(day, 'EEE d/M', { locale: ar }), hijri: hijriDay(day, settings.hijriOffset), times, names, ramadan, imsak, lastThird };
   });
 }
 

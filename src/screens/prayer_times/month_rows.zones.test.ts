@@ -65,3 +65,31 @@ describe('the month table on Fridays and in Ramadan', () => {
     });
   });
 });
+
+describe("the month table's last third of the night", () => {
+  const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+  const DAY_MINUTES = 24 * 60;
+
+  it("lies two thirds of the way from each row's maghrib to the next row's fajr, as the clock reads them", () => {
+    const mecca: SavedPlace = { ...newYork, latitude: 21.4225, longitude: 39.8262, countryCode: 'SA', city: 'مكة', zone: 'Asia/Riyadh' };
+    // June: no zone of the test set-up changes its clock in these 30 days.
+    const rows = monthRows(mecca, defaultSettings, new Date(2026, 5, 1, 12));
+    rows.slice(0, -1).forEach((row, i) => {
+      const maghrib = minutesOf(row.times[4]!);
+      const night = (minutesOf(rows[i + 1]!.times[0]!) - maghrib + DAY_MINUTES) % DAY_MINUTES;
+      const expected = (maghrib + (night * 2) / 3) % DAY_MINUTES;
+      // Each clock text is rounded to its minute: the three of them can part by a minute.
+      const apart = Math.abs(minutesOf(row.lastThird) - expected);
+      expect(Math.min(apart, DAY_MINUTES - apart), row.gregorian).toBeLessThanOrEqual(1);
+    });
+  });
+
+  it('reads "--:--" on the eve of a date without times, and on a date without times', () => {
+    const tromso = { ...newYork, latitude: 69.6492, longitude: 18.9553, countryCode: 'NO' };
+    const rows = monthRows(tromso, defaultSettings, new Date('2026-11-10T12:00:00Z'));
+    const firstDark = rows.findIndex((r) => r.times[0] === '--:--');
+    expect(firstDark).toBeGreaterThan(0);
+    expect(rows[firstDark - 2]!.lastThird).toMatch(/^\d\d:\d\d$/);
+    expect(rows.slice(firstDark - 1).every((r) => r.lastThird === '--:--')).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@ import { readPrayerSettings } from '../../services/prayer_settings';
 import { savedPlaceField } from '../../services/saved_place';
 import { AppBar } from '../app_bar';
 import { imsakName } from '../../services/ramadan';
-import { monthRows, timeHeaders } from './month_rows';
+import { lastThirdHeader, monthRows, timeHeaders } from './month_rows';
 import { placeLine } from './place_line';
 import { pageBars } from '../page_bars';
 import { routes } from '../routes';
@@ -36,6 +36,7 @@ export function MonthTableScreen() {
               <th scope="col">اليوم</th>
               {ramadan ? <th scope="col" className="month-imsak-head">{imsakName}</th> : null}
               {timeHeaders.map((h) => <th key={h} scope="col">{h}</th>)}
+              <th scope="col" className="month-last-third-head">{lastThirdHeader}</th>
             </tr>
           </thead>
           <tbody>
@@ -58,6 +59,7 @@ export function MonthTableScreen() {
                     </td>
                   );
                 })}
+                <td className="month-last-third">{row.lastThird}</td>
               </tr>
             ))}
           </tbody>

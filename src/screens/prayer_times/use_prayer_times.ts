@@ -157,5 +157,5 @@ export function usePrayerTimes() {
   // when it changes (and when times first appear), never the minutes that count down.
   const next = times ? PrayerService.nextPrayerAcrossDays(times, tomorrow, clock) : undefined;
 
-  return { state, times, next, load, clock };
+  return { state, times, tomorrow, next, load, clock };
 }

@@ -2,7 +2,7 @@ import { IonItem } from '../ionic/item';
 import { IonListHeader } from '../ionic/settings_controls';
 import { minutesText } from '../../services/notification_plan';
 import { notifiedPrayerKeys, prayerNames } from '../../services/prayer_keys';
-import { azkarReminders, reminderMinuteChoices, writeSetting, type AzkarReminder } from '../../services/prayer_settings';
+import { azkarReminders, fastReminders, reminderMinuteChoices, writeSetting, type AzkarReminder, type FastReminder } from '../../services/prayer_settings';
 import type { SectionProps } from './use_settings';
 import { SwitchRow } from './switch_row';
 
@@ -11,6 +11,11 @@ export const kahfReminderLabel = 'تذكير الجمعة بقراءة سورة 
 export const azkarReminderLabels: Readonly<Record<AzkarReminder, string>> = {
   morning: 'تذكير أذكار الصباح',
   evening: 'تذكير أذكار المساء',
+};
+export const nightPrayerReminderLabel = 'تذكير قيام الليل';
+export const fastReminderLabels: Readonly<Record<FastReminder, string>> = {
+  monday_thursday: 'تذكير صيام الاثنين والخميس',
+  white_days: 'تذكير صيام الأيام البيض',
 };
 
 /** A reminder before each prayer, chosen in minutes (none for a prayer whose alert is off), and the Friday reminder. */
@@ -63,6 +68,33 @@ export function AzkarRemindersSection({ state, change }: SectionProps) {
           label={azkarReminderLabels[part]}
           checked={on[part]}
           onChange={(checked) => change((store) => writeSetting.azkarReminder(store, part, checked))}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The reminder of the night prayer (at the start of the night's last third) and those of the
+ * Sunnah fasts (after isha on the evening before a Monday or Thursday, or a white day).
+ */
+export function NightAndFastRemindersSection({ state, change }: SectionProps) {
+  const { nightPrayerReminder, fastReminders: on } = state.settings;
+  return (
+    <div className="settings-list">
+      <IonListHeader><h2 className="settings-heading">قيام الليل والصيام</h2></IonListHeader>
+      <p className="settings-hint">قيام الليل عند بدء الثلث الأخير من الليل، والصيام بعد العشاء بنصف ساعة في الليلة التي تسبقه</p>
+      <SwitchRow
+        label={nightPrayerReminderLabel}
+        checked={nightPrayerReminder}
+        onChange={(checked) => change((store) => writeSetting.nightPrayerReminder(store, checked))}
+      />
+      {fastReminders.map((kind) => (
+        <SwitchRow
+          key={kind}
+          label={fastReminderLabels[kind]}
+          checked={on[kind]}
+          onChange={(checked) => change((store) => writeSetting.fastReminder(store, kind, checked))}
         />
       ))}
     </div>
