@@ -50,7 +50,10 @@ function usePhoneDark(): boolean {
  */
 export function ThemeModeProvider({ children }: { children: ReactNode }) {
   const store = useAppStore();
-  const choice = useStored(themeChoiceField);
+  const stored = useStored(themeChoiceField);
+  // A store that could not be read holds no choice: the mirror's stands until one is made.
+  const [mirrored] = useState(readMirror);
+  const choice = store.isUnread(themeChoiceField.key) && store.text(themeChoiceField.key) === null ? mirrored : stored;
   const phoneDark = usePhoneDark();
   const theme = themeFor(choice, phoneDark);
 

@@ -58,6 +58,7 @@ describe('AppStore', () => {
     preferences.texts.get = (key) => (key === 'list' ? Promise.reject(new Error('unreadable')) : get(key));
     const store = await AppStore.load(preferences);
     expect([store.get(countField), store.get(listField)]).toEqual([5, []]);
+    expect([store.isUnread('count'), store.isUnread('list')]).toEqual([false, true]);
     await expect(store.set(listField, [2])).rejects.toBeInstanceOf(NotStoredError);
     expect(store.get(listField)).toEqual([2]);
     expect(preferences.texts.values.get('list')).toBe('[1]');
@@ -69,7 +70,7 @@ describe('AppStore', () => {
     const { preferences } = countingStore({ count: '5' });
     preferences.texts.failure = new Error('disk');
     const store = await AppStore.load(preferences);
-    expect(store.get(countField)).toBe(0);
+    expect([store.get(countField), store.isUnread('count')]).toEqual([0, true]);
     preferences.texts.failure = undefined;
     await expect(store.set(countField, 1)).rejects.toBeInstanceOf(NotStoredError);
     expect([store.get(countField), preferences.texts.values.get('count')]).toEqual([1, '5']);

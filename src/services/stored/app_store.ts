@@ -68,6 +68,11 @@ export class AppStore {
     return store;
   }
 
+  /** Whether the stored text of `key` could not be read: what memory holds for it is not what is stored. */
+  isUnread(key: string): boolean {
+    return this.allUnread || this.unread.has(key);
+  }
+
   /** The stored text of `key`, or null. */
   text(key: string): string | null {
     return this.texts.get(key) ?? null;
@@ -95,7 +100,7 @@ export class AppStore {
     else this.texts.set(key, text);
     this.writeCounts.set(key, (this.writeCounts.get(key) ?? 0) + 1);
     this.changed();
-    if (this.allUnread || this.unread.has(key)) return Promise.reject(new NotStoredError(key));
+    if (this.isUnread(key)) return Promise.reject(new NotStoredError(key));
     const done = this.writes.then(() => (text === null ? this.backend.remove(key) : this.backend.setText(key, text)));
     this.writes = done.catch(() => undefined);
     return done;
