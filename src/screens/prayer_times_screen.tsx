@@ -12,7 +12,7 @@ import { IonSpinner } from './ionic/spinner';
 import { useOpenPage } from './open_page';
 import { DateComponents } from '../prayer_times';
 import { imsakName, imsakOf, isRamadan } from '../services/ramadan';
-import { nightTimesOf } from '../services/night_times';
+import { nightTimesAt } from '../services/night_times';
 import { PrayerService } from '../services/prayer_service';
 import { fillColor } from '../theme/app_theme';
 import { AppBar, AppBarButton } from './app_bar';
@@ -37,7 +37,7 @@ const nextPrayerLine = (name: string) => `${nextPrayerWords}: ${name}`;
 
 /** Today's prayer times for the phone's position (or the place set by hand), with the next prayer and the alerts. */
 export function PrayerTimesScreen() {
-  const { state, times, tomorrow, next, load, clock } = usePrayerTimes();
+  const { state, yesterday, times, tomorrow, next, load, clock } = usePrayerTimes();
   const { place, settings } = state;
   const push = useOpenPage();
 
@@ -113,7 +113,7 @@ export function PrayerTimesScreen() {
           <PrayerCard key={p.key} prayer={p.key} name={ramadan && p.key === 'maghrib' ? iftarName : p.name} time={p.time} clock={clock} nextTime={next?.time} />
         ))}
         {note ? <p className="prayer-high-latitude">{note}</p> : null}
-        <NightTimesList times={nightTimesOf(times, tomorrow)} />
+        <NightTimesList times={nightTimesAt(clock.now(), yesterday, times, tomorrow)} />
         <NotificationStatus clock={clock} />
         <IonButton fill="outline" className="prayer-button prayer-month" onClick={() => push(routes.prayerTimesMonth)}>
           <IonIcon slot="start" src={calendarIcon} aria-hidden="true" />

@@ -59,6 +59,19 @@ export function nightTimesOf(today: PrayerTimes | undefined, nextDay: PrayerTime
 }
 
 /**
+ * The times beyond the five as they stand at `now`: today's duha, and the night under way
+ * or the next one. Before today's fajr the night is the one that began at yesterday's
+ * maghrib (one up at 2 a.m. for the night prayer has its last third still ahead or under
+ * way); from fajr on it is the one after today's maghrib.
+ */
+export function nightTimesAt(now: Date, yesterday: PrayerTimes | undefined, today: PrayerTimes | undefined, tomorrow: PrayerTimes | undefined): NightTimes {
+  const coming = nightTimesOf(today, tomorrow);
+  if (!today || now.getTime() >= today.fajr.getTime()) return coming;
+  const { midnight, lastThird } = nightTimesOf(yesterday, today);
+  return { duha: coming.duha, midnight, lastThird };
+}
+
+/**
  * `nightTimesOf` a local calendar date at a position in degrees, from its times and the
  * next date's as `PrayerService.getPrayerTimesForDate` computes them with the settings.
  */

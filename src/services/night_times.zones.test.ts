@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateComponents } from '../prayer_times';
 import { addDays } from './local_dates';
-import { nightTimesOn, type NightTimes } from './night_times';
+import { nightTimesAt, nightTimesOn, type NightTimes } from './night_times';
 import { PrayerService } from './prayer_service';
 import { defaultSettings, type PrayerSettings } from './prayer_settings';
 
@@ -80,5 +80,24 @@ describe('nightTimesOn', () => {
     const times = nightTimesOn(place.countryCode, place.latitude, place.longitude, date, settings);
     expect([times.duha !== undefined, times.midnight !== undefined, times.lastThird !== undefined]).toEqual([hasDuha, hasNight, hasNight]);
     if (times.duha) expect(times.duha.end.getTime()).toBeGreaterThan(times.duha.start.getTime());
+  });
+});
+
+describe('nightTimesAt', () => {
+  it("is the night under way until fajr, then the one after the day's maghrib; the duha is the day's own", () => {
+    const [, place, sky] = rows[0]!;
+    const night = DateComponents.from(new Date(sky.transit));
+    const day = addDays(night, 1);
+    const timesOf = (date: DateComponents) => PrayerService.findPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date);
+    const [yesterday, today, tomorrow] = [night, day, addDays(day, 1)].map(timesOf);
+    const at = (now: Date) => nightTimesAt(now, yesterday, today, tomorrow);
+    const underWay = nightTimesOn(place.countryCode, place.latitude, place.longitude, night);
+    const coming = nightTimesOn(place.countryCode, place.latitude, place.longitude, day);
+    const fajr = today!.fajr.getTime();
+
+    expect(at(new Date(fajr - 60 * MINUTE))).toEqual({ duha: coming.duha, midnight: underWay.midnight, lastThird: underWay.lastThird });
+    expect(at(new Date(fajr))).toEqual(coming);
+    // Without yesterday's times (a polar night ending), the night under way cannot be had.
+    expect(nightTimesAt(new Date(fajr - MINUTE), undefined, today, tomorrow)).toEqual({ duha: coming.duha, midnight: undefined, lastThird: undefined });
   });
 });

@@ -8,7 +8,7 @@ export function duhaText(duha: TimeSpan | undefined): string {
 
 /**
  * The times beyond the five, under the cards: the duha of today, and the middle and the
- * last third of the night that follows today's maghrib. A plain list, quieter than the
+ * last third of the night (before fajr, the night under way; then the one after today's maghrib). A plain list, quieter than the
  * cards, never highlighted: none of them is a prayer's time that the next-prayer line counts.
  */
 export function NightTimesList({ times }: { times: NightTimes }) {

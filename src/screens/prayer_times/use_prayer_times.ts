@@ -147,15 +147,16 @@ export function usePrayerTimes() {
     };
   }, [load, applyStored, recalled, memory]);
 
-  // Today's and tomorrow's times, computed anew when the local date changes.
+  // Yesterday's, today's and tomorrow's times, computed anew when the local date changes.
   const dayKey = DateComponents.from(clock.now()).toString();
   const { place, settings } = state;
   const times = useMemo(() => (place ? timesOf(place, settings, DateComponents.from(clock.now())) : undefined), [place, settings, dayKey, clock]); // eslint-disable-line react-hooks/exhaustive-deps
+  const yesterday = useMemo(() => (place ? timesOf(place, settings, addDays(DateComponents.from(clock.now()), -1)) : undefined), [place, settings, dayKey, clock]); // eslint-disable-line react-hooks/exhaustive-deps
   const tomorrow = useMemo(() => (place ? timesOf(place, settings, addDays(DateComponents.from(clock.now()), 1)) : undefined), [place, settings, dayKey, clock]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The next prayer, also while a load runs over times already shown: its name is announced
   // when it changes (and when times first appear), never the minutes that count down.
   const next = times ? PrayerService.nextPrayerAcrossDays(times, tomorrow, clock) : undefined;
 
-  return { state, times, tomorrow, next, load, clock };
+  return { state, yesterday, times, tomorrow, next, load, clock };
 }
