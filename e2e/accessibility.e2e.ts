@@ -47,12 +47,17 @@ async function turnCompass(page: Page, heading: number) {
   await page.evaluate((a) => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, absolute: true })), alpha);
 }
 
-async function qibla(page: Page, context: BrowserContext) {
+/** The Qibla page at Mecca; the motion sensors refused unless `sensors` (Chromium has none here). */
+async function qibla(page: Page, context: BrowserContext, sensors = false) {
   await locateIn(context);
+  if (sensors) await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer']);
   await page.goto('/');
   await tap(page, 'اتجاه القبلة');
   await settle(page, 'اتجاه القبلة');
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
+  // Chromium's word on its compass (it has none here) comes once, as the page starts to
+  // listen: readings are sent after it, so that it does not come over them.
+  await expect(page.getByTestId('qibla-compass-state')).toBeVisible();
 }
 
 const notificationPermission = (page: Page, permission: NotificationPermission) =>
@@ -253,11 +258,19 @@ const states: State[] = [
     },
   },
   {
-    name: 'qibla, waiting for the compass',
+    name: 'qibla, the dial standing north-up, the compass sensor off',
     title: 'اتجاه القبلة',
     open: async (page, context) => {
       await qibla(page, context);
-      await expect(page.getByTestId('qibla-hint')).toBeVisible();
+      await expect(page.getByTestId('qibla-compass-state')).toHaveText('حسّاس البوصلة متوقف، يرجى تفعيله');
+    },
+  },
+  {
+    name: 'qibla, the dial standing north-up, no compass',
+    title: 'اتجاه القبلة',
+    open: async (page, context) => {
+      await qibla(page, context, true);
+      await expect(page.getByTestId('qibla-compass-state')).toHaveText('لا توجد بوصلة في هذا الهاتف');
     },
   },
   {
@@ -266,7 +279,7 @@ const states: State[] = [
     open: async (page, context) => {
       await qibla(page, context);
       await turnCompass(page, 200);
-      await expect(page.getByTestId('qibla-dial')).toBeVisible();
+      await expect(page.getByTestId('qibla-still')).toHaveCount(0);
     },
   },
   {
@@ -287,7 +300,9 @@ const states: State[] = [
       await page.getByRole('button', { name: 'معايرة البوصلة' }).click();
       await expect(page.getByTestId('qibla-calibration')).toBeVisible();
       await expect(page.locator('ion-modal.qibla-calibration')).toHaveClass(/show-modal/);
-      await page.waitForFunction(() => !document.querySelector('ion-modal.qibla-calibration')?.getAnimations({ subtree: true }).length);
+      // Its entrance has ended: none of its animations runs (the height it rose to is held by
+      // a finished one, its drag's by a paused one).
+      await page.waitForFunction(() => !document.querySelector('ion-modal.qibla-calibration')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
     },
     root: 'ion-modal.qibla-calibration',
   },
