@@ -172,13 +172,13 @@ describe('prayer times screen', () => {
       const silent = { reverseGeocode: () => new Promise<never>(() => undefined) };
       p.reverseGeocoder = new NativeReverseGeocoder(async () => silent as never, async () => null, 50) as never;
     }],
-  ])('when the address lookup %s: no city row and the Saudi method', async (_, breakIt) => {
+  ])('when the address lookup %s: the position in degrees for the place, and the Saudi method', async (_, breakIt) => {
     const platform = setUp(riyadh('12:00', '2024-03-15'));
     platform.location.position = { value: cairo };
     breakIt(platform);
     await open(platform);
     await loaded();
-    expect(document.querySelector('.prayer-city')).toBeNull();
+    expect(document.querySelector('.prayer-city')?.textContent).toBe('الموقع الحالي · 30.04° شمالًا، 31.24° شرقًا');
     const saudi = PrayerService.getPrayerTimes('SA', cairo.latitude, cairo.longitude, platform.clock);
     const egyptian = PrayerService.getPrayerTimes('EG', cairo.latitude, cairo.longitude, platform.clock);
     expect(saudi.isha).not.toEqual(egyptian.isha);
@@ -385,6 +385,36 @@ describe('the month table\'s headings', () => {
     } finally {
       localStorage.removeItem('app_theme');
     }
+  });
+});
+
+describe('where the times are for', () => {
+  const saved = (place: object) => JSON.stringify({ fixedAt: '2024-06-20T09:00:00.000Z', zone: 'Asia/Riyadh', ...place });
+
+  it.each<[string, (p: FakePlatform) => void, string]>([
+    ['the city and country of the address', () => undefined, 'مكة المكرمة، المملكة العربية السعودية'],
+    ['a place typed in, with its country', (p) => {
+      p.preferences.texts.values.set(savedPlaceKey, saved({ ...cairo, countryCode: 'EG', city: '', source: 'manual' }));
+    }, 'موقع محدد يدويًا · مصر'],
+    ['the position in degrees while no name is known', (p) => {
+      p.preferences.texts.values.set(savedPlaceKey, saved({ latitude: -33.8688, longitude: 151.2093, countryCode: 'AU', city: '', source: 'fix' }));
+      p.location.position = () => new Promise<never>(() => undefined);
+    }, 'الموقع الحالي · 33.87° جنوبًا، 151.21° شرقًا'],
+  ])('names %s, and opens the place\'s settings, brought into view', async (_, arrange, text) => {
+    const platform = setUp('15:13:00');
+    arrange(platform);
+    const history = await open(platform);
+    const line = page.getByRole('button', { name: text, exact: true });
+    await expect.element(line).toBeVisible();
+    expect(line.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    await line.click();
+    await expect.poll(() => `${history.location.pathname}${history.location.hash}`).toBe('/settings#place');
+    const heading = page.getByRole('heading', { name: 'الموقع', exact: true });
+    await expect.poll(() => document.activeElement?.textContent).toBe('الموقع');
+    expect(document.activeElement).toBe(heading.element());
+    await expect.element(heading).toBeInViewport();
+    // The method first on the page: the place's section has been scrolled to.
+    await expect.element(page.getByRole('heading', { name: 'طريقة الحساب', exact: true })).not.toBeInViewport();
   });
 });
 

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { usePlatform } from '../../platform/platform_context';
 import { NotificationService } from '../../services/notification_service';
 import { readPrayerSettings, type PrayerSettings } from '../../services/prayer_settings';
 import { readSavedPlace, type SavedPlace } from '../../services/saved_place';
 import { logFailure } from '../../services/log_failure';
+import { placeSectionHash } from '../routes';
 
 export interface SettingsState {
   settings: PrayerSettings;
@@ -16,9 +18,13 @@ export interface SectionProps {
   change: (next: Partial<PrayerSettings>, write: () => Promise<void>) => void;
 }
 
-/** The settings as stored, read once the page opens, and the calls that change them. */
+/**
+ * The settings as stored, read once the page opens, and the calls that change them; and
+ * whether the page was opened at the place's section (from the prayer page's place line).
+ */
 export function useSettings() {
   const { preferences } = usePlatform();
+  const openedAtPlace = useLocation().hash === placeSectionHash;
   const [state, setState] = useState<SettingsState | undefined>();
   const open = useRef(true);
   // The state as last set, for changes that follow each other before a redraw.
@@ -65,5 +71,5 @@ export function useSettings() {
     [replan],
   );
 
-  return { state, change, placeChanged };
+  return { state, change, placeChanged, openedAtPlace };
 }
