@@ -459,7 +459,7 @@ const states: State[] = [
       await tap(page, 'السبحة');
       await settle(page, 'السبحة');
       await tap(page, '31 من 33');
-      await expect(page.locator('.tasbih-rounds')).toHaveText('الدورة 2');
+      await expect(page.locator('.tasbih-rounds')).toHaveText('الدورات المكتملة: 2');
       await expect(page.locator('[aria-live="polite"]')).toHaveText('32 من 33');
     },
   },
