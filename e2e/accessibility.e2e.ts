@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { describeReading, measureContrast } from './support/pixel_contrast';
+import { describeReading, describeStateReading, measureContrast, measureStateContrast } from './support/pixel_contrast';
 import { expectShown, shownPage } from './support/pages';
 
 const replies: Record<string, Buffer> = {
@@ -70,7 +70,12 @@ interface State {
   open: (page: Page, context: BrowserContext) => Promise<void>;
   /** Where the texts to measure are: the page on screen unless a sheet covers it. */
   root?: string;
+  /** Controls whose state is told by their look: each chosen one, and one not chosen beside it. */
+  chosen?: [chosen: string, other: string][];
 }
+
+/** The Quran index's switch: the half chosen, and the other. */
+const indexSegments: [string, string] = ['.quran-segment-choice[aria-pressed="true"]', '.quran-segment-choice[aria-pressed="false"]'];
 
 const states: State[] = [
   {
@@ -314,6 +319,7 @@ const states: State[] = [
       await tap(page, 'القرآن الكريم');
       await settle(page, 'القرآن الكريم');
     },
+    chosen: [indexSegments],
   },
   {
     name: 'quran index, with the card that continues reading',
@@ -337,7 +343,9 @@ const states: State[] = [
       await expect(page.locator('.bookmark-words')).toHaveCount(2);
       await tap(page, 'الأجزاء');
       await expect(page.locator('[data-juz="1"]')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'الأجزاء' })).toHaveAttribute('aria-pressed', 'true');
     },
+    chosen: [indexSegments],
   },
   {
     name: 'quran search, nothing typed',
@@ -524,6 +532,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const results = await new AxeBuilder({ page }).analyze();
         const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
         expect.soft(found).toEqual([]);
+
+        // The chosen state against the other, measured before the page is scrolled through.
+        for (const [chosen, other] of state.chosen ?? []) {
+          const reading = await measureStateContrast(page, chosen, other);
+          await testInfo.attach('state contrast', { body: describeStateReading(reading), contentType: 'text/plain' });
+          expect(reading.ratio, describeStateReading(reading)).toBeGreaterThanOrEqual(reading.required);
+        }
 
         const readings = await measureContrast(page, state.root);
         await testInfo.attach('contrast', { body: readings.map(describeReading).join('\n'), contentType: 'text/plain' });
