@@ -232,6 +232,8 @@ test.describe('without compass readings', () => {
       type: 'absolute-orientation', reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
     });
     await openQibla(page);
+    // The bearing known, the dial stands still until the sensor's first reading has come.
+    await expect(page.getByTestId('qibla-bearing')).toBeVisible();
     await expect(page.getByTestId('qibla-still')).toHaveCount(0);
     const d = declination(cairo.latitude, cairo.longitude, new Date('2026-03-20T08:00:00Z'));
     await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), courseToKaaba(cairo.latitude, cairo.longitude) - (300 + d))).toBeLessThan(0.01);
