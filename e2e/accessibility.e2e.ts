@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { describeReading, measureContrast } from './support/pixel_contrast';
+import { describeReading, describeStateReading, measureContrast, measureStateContrast } from './support/pixel_contrast';
 import { expectShown, shownPage } from './support/pages';
 
 const replies: Record<string, Buffer> = {
@@ -47,12 +47,17 @@ async function turnCompass(page: Page, heading: number) {
   await page.evaluate((a) => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, absolute: true })), alpha);
 }
 
-async function qibla(page: Page, context: BrowserContext) {
+/** The Qibla page at Mecca; the motion sensors refused unless `sensors` (Chromium has none here). */
+async function qibla(page: Page, context: BrowserContext, sensors = false) {
   await locateIn(context);
+  if (sensors) await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer']);
   await page.goto('/');
   await tap(page, 'اتجاه القبلة');
   await settle(page, 'اتجاه القبلة');
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
+  // Chromium's word on its compass (it has none here) comes once, as the page starts to
+  // listen: readings are sent after it, so that it does not come over them.
+  await expect(page.getByTestId('qibla-compass-state')).toBeVisible();
 }
 
 const notificationPermission = (page: Page, permission: NotificationPermission) =>
@@ -65,7 +70,12 @@ interface State {
   open: (page: Page, context: BrowserContext) => Promise<void>;
   /** Where the texts to measure are: the page on screen unless a sheet covers it. */
   root?: string;
+  /** Controls whose state is told by their look: each chosen one, and one not chosen beside it. */
+  chosen?: [chosen: string, other: string][];
 }
+
+/** The Quran index's switch: the half chosen, and the other. */
+const indexSegments: [string, string] = ['.quran-segment-choice[aria-pressed="true"]', '.quran-segment-choice[aria-pressed="false"]'];
 
 const states: State[] = [
   {
@@ -277,11 +287,19 @@ const states: State[] = [
     },
   },
   {
-    name: 'qibla, waiting for the compass',
+    name: 'qibla, the dial standing north-up, the compass sensor off',
     title: 'اتجاه القبلة',
     open: async (page, context) => {
       await qibla(page, context);
-      await expect(page.getByTestId('qibla-hint')).toBeVisible();
+      await expect(page.getByTestId('qibla-compass-state')).toHaveText('حسّاس البوصلة متوقف، يرجى تفعيله');
+    },
+  },
+  {
+    name: 'qibla, the dial standing north-up, no compass',
+    title: 'اتجاه القبلة',
+    open: async (page, context) => {
+      await qibla(page, context, true);
+      await expect(page.getByTestId('qibla-compass-state')).toHaveText('لا توجد بوصلة في هذا الهاتف');
     },
   },
   {
@@ -290,7 +308,7 @@ const states: State[] = [
     open: async (page, context) => {
       await qibla(page, context);
       await turnCompass(page, 200);
-      await expect(page.getByTestId('qibla-dial')).toBeVisible();
+      await expect(page.getByTestId('qibla-still')).toHaveCount(0);
     },
   },
   {
@@ -311,7 +329,9 @@ const states: State[] = [
       await page.getByRole('button', { name: 'معايرة البوصلة' }).click();
       await expect(page.getByTestId('qibla-calibration')).toBeVisible();
       await expect(page.locator('ion-modal.qibla-calibration')).toHaveClass(/show-modal/);
-      await page.waitForFunction(() => !document.querySelector('ion-modal.qibla-calibration')?.getAnimations({ subtree: true }).length);
+      // Its entrance has ended: none of its animations runs (the height it rose to is held by
+      // a finished one, its drag's by a paused one).
+      await page.waitForFunction(() => !document.querySelector('ion-modal.qibla-calibration')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
     },
     root: 'ion-modal.qibla-calibration',
   },
@@ -323,6 +343,7 @@ const states: State[] = [
       await tap(page, 'القرآن الكريم');
       await settle(page, 'القرآن الكريم');
     },
+    chosen: [indexSegments],
   },
   {
     name: 'quran index, with the card that continues reading',
@@ -346,7 +367,9 @@ const states: State[] = [
       await expect(page.locator('.bookmark-words')).toHaveCount(2);
       await tap(page, 'الأجزاء');
       await expect(page.locator('[data-juz="1"]')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'الأجزاء' })).toHaveAttribute('aria-pressed', 'true');
     },
+    chosen: [indexSegments],
   },
   {
     name: 'quran search, nothing typed',
@@ -468,7 +491,7 @@ const states: State[] = [
       await tap(page, 'السبحة');
       await settle(page, 'السبحة');
       await tap(page, '31 من 33');
-      await expect(page.locator('.tasbih-rounds')).toHaveText('الدورة 2');
+      await expect(page.locator('.tasbih-rounds')).toHaveText('الدورات المكتملة: 2');
       await expect(page.locator('[aria-live="polite"]')).toHaveText('32 من 33');
     },
   },
@@ -533,6 +556,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const results = await new AxeBuilder({ page }).analyze();
         const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
         expect.soft(found).toEqual([]);
+
+        // The chosen state against the other, measured before the page is scrolled through.
+        for (const [chosen, other] of state.chosen ?? []) {
+          const reading = await measureStateContrast(page, chosen, other);
+          await testInfo.attach('state contrast', { body: describeStateReading(reading), contentType: 'text/plain' });
+          expect(reading.ratio, describeStateReading(reading)).toBeGreaterThanOrEqual(reading.required);
+        }
 
         const readings = await measureContrast(page, state.root);
         await testInfo.attach('contrast', { body: readings.map(describeReading).join('\n'), contentType: 'text/plain' });

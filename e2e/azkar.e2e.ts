@@ -72,7 +72,7 @@ test('the tasbih counts quick taps made as its page opens, in rounds, and keeps 
   }
   await cdp.detach();
   await expect(page.locator('#root .app-page[data-entrance="forward"]')).toHaveCount(1);
-  await expect.poll(shown).toEqual(['4', 'الدورة 2']);
+  await expect.poll(shown).toEqual(['4', 'الدورات المكتملة: 2']);
   await expect.poll(() => Promise.all([tasbih('count'), tasbih('rounds')])).toEqual(['4', '2']);
 
   await page.getByText('بدون هدف').tap();

@@ -51,11 +51,13 @@ test('every screen works under the policy: fonts, icons, the dial image and the 
 
   await page.getByRole('button', { name: 'اتجاه القبلة', exact: true }).click();
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
-  // The dial shows once the compass reads.
-  await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 0, absolute: true })));
+  // The dial stands north-up before any reading; the compass adapter comes as a chunk of its own.
+  await expect(page.getByTestId('qibla-compass-state')).toBeVisible();
   await expect.poll(() => page.locator('.qibla-dial-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
   // ion-icon fetches its SVG (a data: URL) and draws it in its shadow root.
-  await expect.poll(() => page.getByTestId('qibla-mosque').evaluate((icon) => icon.shadowRoot?.querySelector('svg') !== null)).toBe(true);
+  for (const icon of ['qibla-needle', 'qibla-kaaba']) {
+    await expect.poll(() => page.getByTestId(icon).evaluate((el) => el.shadowRoot?.querySelector('svg') !== null)).toBe(true);
+  }
   await page.goBack();
 
   await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();

@@ -33,8 +33,8 @@ test.describe('Mecca, Asia/Riyadh', () => {
     await expect(page.locator('.prayer-next')).toHaveText('الصلاة القادمة: العصر' + 'العصر بعد 30 د');
     await expect(page.locator('.prayer-card-next')).toHaveCount(1);
     await expect(card(page, 'العصر')).toHaveClass(/prayer-card-next/);
-    // The browser's geocoding knows the country only: no city row.
-    await expect(page.locator('.prayer-city')).toHaveCount(0);
+    // The browser's geocoding knows the country only: the place is named by its position.
+    await expect(page.locator('.prayer-city')).toHaveText('الموقع الحالي · 21.42° شمالًا، 39.83° شرقًا');
     expect(chunks.filter((u) => u.includes('country-coder'))).toHaveLength(1);
 
     await page.getByRole('button', { name: 'تحديث المواقيت' }).click();

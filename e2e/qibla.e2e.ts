@@ -59,6 +59,14 @@ async function openQibla(page: Page) {
   await expect(page).toHaveURL(/\/qibla$/);
 }
 
+/**
+ * Waits for Chromium's own word on its compass: it has no sensor here, and says so (or that
+ * the sensors are refused) once, as the page starts listening. Readings are sent after it.
+ */
+async function sensorHasSpoken(page: Page) {
+  await expect(page.getByTestId('qibla-compass-state')).toBeVisible();
+}
+
 /** Turns the phone so that its top points `heading` degrees from magnetic north. */
 async function turnCompass(page: Page, heading: number) {
   const alpha = (360 - heading) % 360;
@@ -98,14 +106,17 @@ for (const city of cities) {
     expect(Math.abs(shown - course)).toBeLessThanOrEqual(0.05 + 1e-9);
     const km = Math.round(kmToKaaba(city.latitude, city.longitude));
     await expect(page.getByTestId('qibla-distance')).toHaveText(`المسافة إلى الكعبة: ${km.toLocaleString('en-US')} كم`);
-    await expect(page.getByText('يرجى تفعيل حسّاس البوصلة في الجهاز')).toBeVisible();
+    // Before any heading, the dial stands north-up with the needle on the course.
+    await expect(page.getByTestId('qibla-still')).toHaveText('وجّه أعلى الهاتف نحو الشمال ليشير السهم إلى القبلة');
+    expect(gap(await onScreen(page, 'qibla-needle'), course)).toBeLessThan(0.01);
 
     const sun = sunAt(city.latitude, city.longitude, instant);
+    await sensorHasSpoken(page);
     for (const heading of city.headings) {
       await turnCompass(page, heading);
       await expect(page.getByTestId('qibla-dial')).toBeVisible();
       // The compass heading plus the declination is the heading from true north.
-      await expect.poll(async () => gap(await onScreen(page, 'qibla-mosque'), course - (heading + d))).toBeLessThan(0.01);
+      await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), course - (heading + d))).toBeLessThan(0.01);
       if (sun.altitude > 0) {
         // The two series agree to about 0.01° in longitude, more in azimuth with the sun high.
         expect(gap(await onScreen(page, 'qibla-sun'), sun.azimuth - (heading + d))).toBeLessThan(0.1);
@@ -120,11 +131,11 @@ for (const city of cities) {
       await expect(page.getByTestId('qibla-sun-line')).toHaveCount(0);
     }
 
-    // Turned so that its top faces the Qibla: the mosque stands upright and both turn green.
+    // Turned so that its top faces the Qibla: the needle stands upright and both turn green.
     await turnCompass(page, course - d);
-    await expect.poll(async () => gap(await onScreen(page, 'qibla-mosque'), 0)).toBeLessThan(0.01);
+    await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), 0)).toBeLessThan(0.01);
     await expect(line).toHaveCSS('color', 'rgb(105, 240, 174)');
-    await expect(page.getByTestId('qibla-mosque')).toHaveCSS('color', 'rgb(105, 240, 174)');
+    await expect(page.getByTestId('qibla-needle')).toHaveCSS('color', 'rgb(105, 240, 174)');
     await expect(page.getByTestId('qibla-dial').locator('img')).toHaveJSProperty('naturalWidth', 600);
     // The readings turn the dial only; the bearing was computed once.
     await expect(line).toHaveText(`اتجاه القبلة: ${shown.toFixed(1)}°`);
@@ -137,8 +148,9 @@ test('on a running clock a burst of readings settles on the last one', async ({ 
   await openQibla(page);
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
   const d = declination(30.0444, 31.2357, new Date());
+  await sensorHasSpoken(page);
   for (const heading of [10, 80, 150, 220]) await turnCompass(page, heading);
-  await expect.poll(async () => gap(await onScreen(page, 'qibla-mosque'), courseToKaaba(30.0444, 31.2357) - (220 + d))).toBeLessThan(0.01);
+  await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), courseToKaaba(30.0444, 31.2357) - (220 + d))).toBeLessThan(0.01);
 });
 
 test('the magnetic model comes with the Qibla page\'s code, which the home screen does not wait for', async ({ page, context }) => {
@@ -179,12 +191,54 @@ test('without the dial image the compass glyph takes its place and still turns',
   await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
   await openQibla(page);
   await expect(page.getByTestId('qibla-bearing')).toBeVisible();
+  await sensorHasSpoken(page);
   await turnCompass(page, 60);
   const dial = page.getByTestId('qibla-dial');
   await expect(dial.locator('ion-icon.qibla-dial-fallback')).toBeVisible();
   await expect(dial.locator('img')).toHaveCount(0);
   const expected = courseToKaaba(30.0444, 31.2357) - (60 + declination(30.0444, 31.2357, instant));
-  await expect.poll(async () => gap(await onScreen(page, 'qibla-mosque'), expected)).toBeLessThan(0.01);
+  await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), expected)).toBeLessThan(0.01);
+});
+
+test.describe('without compass readings', () => {
+  const cairo = { latitude: 30.0444, longitude: 31.2357 };
+  const sensors = ['accelerometer', 'gyroscope', 'magnetometer'];
+
+  test.beforeEach(async ({ page, context }) => {
+    await page.clock.setFixedTime(new Date('2026-03-20T08:00:00Z'));
+    await context.setGeolocation(cairo);
+  });
+
+  for (const [what, granted, text] of [
+    ['a machine without a compass is told it has none', ['geolocation', ...sensors], 'لا توجد بوصلة في هذا الهاتف'],
+    ['a browser that refuses the motion sensors is told to switch them on', ['geolocation'], 'حسّاس البوصلة متوقف، يرجى تفعيله'],
+  ] as const) {
+    test(`${what}, over the dial standing north-up`, async ({ page, context }) => {
+      await context.grantPermissions([...granted]);
+      await openQibla(page);
+      await expect(page.getByTestId('qibla-compass-state')).toHaveText(text);
+      await expect(page.getByTestId('qibla-still')).toBeVisible();
+      expect(gap(await onScreen(page, 'qibla-needle'), courseToKaaba(cairo.latitude, cairo.longitude))).toBeLessThan(0.01);
+    });
+  }
+
+  test('the sensor\'s own readings turn the dial', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', ...sensors]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
+    // A turn of the device by 60° about its vertical axis: alpha 60°, its top 300° from north.
+    const half = (60 * rad) / 2;
+    await cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'absolute-orientation', reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
+    });
+    await openQibla(page);
+    // The bearing known, the dial stands still until the sensor's first reading has come.
+    await expect(page.getByTestId('qibla-bearing')).toBeVisible();
+    await expect(page.getByTestId('qibla-still')).toHaveCount(0);
+    const d = declination(cairo.latitude, cairo.longitude, new Date('2026-03-20T08:00:00Z'));
+    await expect.poll(async () => gap(await onScreen(page, 'qibla-needle'), courseToKaaba(cairo.latitude, cairo.longitude) - (300 + d))).toBeLessThan(0.01);
+    await expect(page.getByTestId('qibla-compass-state')).toHaveCount(0);
+  });
 });
 
 test('a browser that refuses the position shows its own description', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  contrastRatio, glyphContrast, iconPercentile, markerColour, requiredTextRatio, textPercentile, type Pixels, type Rgb,
+  commonestColour, contrastRatio, glyphContrast, iconPercentile, markerColour, requiredTextRatio, textPercentile, type Pixels, type Rgb,
 } from './contrast_pixels';
 
 /** A 20 × 10 screenshot: `background(x)` everywhere, and a glyph over columns 5 to 14 of rows 3 to 6. */
@@ -100,5 +100,14 @@ describe('requiredTextRatio', () => {
     [24, 400, 3],
   ])('%d px at weight %d needs %d:1', (size, weight, ratio) => {
     expect(requiredTextRatio(size, weight)).toBe(ratio);
+  });
+});
+
+describe('commonestColour', () => {
+  it('reads the ground a text stands on, past the text, and nothing from an empty rectangle', () => {
+    const teal: Rgb = [0x12, 0x69, 0x5f];
+    // 40 of the 200 pixels are the text's, 8 of them its antialiased edge.
+    expect(commonestColour(scene(flat(teal), [255, 255, 255]), whole)).toEqual(teal);
+    expect(commonestColour(scene(flat(teal), null), { x: 3, y: 3, width: 0, height: 4 })).toBeNull();
   });
 });

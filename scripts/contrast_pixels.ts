@@ -151,3 +151,28 @@ export function requiredTextRatio(fontSizePx: number, fontWeight: number): numbe
 
 /** What WCAG asks of an icon that carries meaning. */
 export const requiredIconRatio = 3;
+
+/**
+ * The colour most pixels inside `rect` are drawn in: the ground of a control, read past its
+ * text's and its border's few pixels. Null for an empty rectangle.
+ */
+export function commonestColour(pixels: Pixels, rect: PixelRect): Rgb | null {
+  const x0 = Math.max(0, Math.floor(rect.x));
+  const y0 = Math.max(0, Math.floor(rect.y));
+  const x1 = Math.min(pixels.width, Math.ceil(rect.x + rect.width));
+  const y1 = Math.min(pixels.height, Math.ceil(rect.y + rect.height));
+  const counts = new Map<string, number>();
+  let best: string | null = null;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const key = at(pixels, x, y).join(',');
+      const count = (counts.get(key) ?? 0) + 1;
+      counts.set(key, count);
+      if (best === null || count > counts.get(best)!) best = key;
+    }
+  }
+  return best === null ? null : (best.split(',').map(Number) as unknown as Rgb);
+}
+
+/** What WCAG asks of the look that tells a control's state (a chosen segment from the others). */
+export const requiredStateRatio = 3;

@@ -13,7 +13,8 @@
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import {
-  glyphContrast, iconPercentile, markerColour, requiredIconRatio, requiredTextRatio, textPercentile, type Pixels, type PixelRect, type Rgb,
+  commonestColour, contrastRatio, glyphContrast, iconPercentile, markerColour, requiredIconRatio, requiredStateRatio, requiredTextRatio,
+  textPercentile, type Pixels, type PixelRect, type Rgb,
 } from '../../scripts/contrast_pixels';
 
 export interface ContrastReading {
@@ -261,4 +262,46 @@ const hex = (c: Rgb) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('
 /** One line per reading: ratio, what is needed, colours, size and the text. */
 export function describeReading(r: ContrastReading): string {
   return `${r.ratio.toFixed(2)}:1 (needs ${r.required}) ${hex(r.foreground)} on ${hex(r.background)}, ${r.kind} ${r.fontSizePx}px/${r.fontWeight}: ${r.label}`;
+}
+
+export interface StateReading {
+  ratio: number;
+  required: number;
+  /** The grounds of the control in the state shown and of one in the other state. */
+  chosen: Rgb;
+  other: Rgb;
+}
+
+/**
+ * How far the look of a control in one state stands from another's (a chosen segment from
+ * the one not chosen), from the pixels: the colour most of each one's box is drawn in, with
+ * their texts painted transparent and their borders left out (`insetPx` in from each side).
+ */
+export async function measureStateContrast(page: Page, chosenSelector: string, otherSelector: string, insetPx = 4): Promise<StateReading> {
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const selectors = [chosenSelector, otherSelector];
+  const boxes = await page.evaluate((list) => list.map((selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    el.dataset.contrastColour = el.style.getPropertyValue('color');
+    el.style.setProperty('color', 'transparent', 'important');
+    const r = el.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }), selectors);
+  const shot = decode(await page.screenshot({ caret: 'hide', scale: 'device' }));
+  await page.evaluate((list) => {
+    for (const selector of list) {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      el.style.setProperty('color', el.dataset.contrastColour ?? '');
+      delete el.dataset.contrastColour;
+    }
+  }, selectors);
+  const [chosen, other] = boxes.map((b) => commonestColour(shot, {
+    x: (b.x + insetPx) * scale, y: (b.y + insetPx) * scale, width: (b.width - 2 * insetPx) * scale, height: (b.height - 2 * insetPx) * scale,
+  })!) as [Rgb, Rgb];
+  return { ratio: contrastRatio(chosen, other), required: requiredStateRatio, chosen, other };
+}
+
+/** One line for a state's reading: ratio, what is needed, the two grounds. */
+export function describeStateReading(r: StateReading): string {
+  return `${r.ratio.toFixed(2)}:1 (needs ${r.required}) ${hex(r.chosen)} chosen, ${hex(r.other)} not`;
 }

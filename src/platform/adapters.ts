@@ -8,7 +8,7 @@ import { CapacitorSystemBars } from './capacitor/system_bars';
 import { createOfflineCountryLookup, OfflineCountryGeocoder } from './offline_country';
 import { WebNotifications } from './web/web_notifications';
 import { WebLocation } from './web/web_location';
-import { OrientationCompass } from './web/orientation_compass';
+import { lazyCompass } from './lazy_compass';
 import { FetchHttp } from './web/fetch_http';
 import { systemClock } from './web/system_clock';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
@@ -41,7 +41,7 @@ export const onDemandFactories: PortFactories = {
   lifecycle: () => (isNativeApp() ? new CapacitorAppLifecycle() : new VisibilityLifecycle()),
   countries: () => ({ countryAt: createOfflineCountryLookup() }),
   // Device orientation events serve both the Android WebView and the browser.
-  compass: () => new OrientationCompass(),
+  compass: () => lazyCompass(() => import('./web/orientation_compass').then((module) => new module.OrientationCompass())),
   systemBars: () => (isNativeApp() ? new CapacitorSystemBars() : new WebSystemBars()),
   haptics: () => (isNativeApp() ? new CapacitorHaptics() : webHaptics),
   batteryOptimization: () => (isNativeApp() ? new CapacitorBatteryOptimization() : webBatteryOptimization),

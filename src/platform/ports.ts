@@ -46,9 +46,17 @@ export interface ReverseGeocoderPort {
   reverseGeocode(latitude: number, longitude: number): Promise<AddressRecord[]>;
 }
 
+/**
+ * Why a compass gives no heading: the device has no compass (`absent`), or it has one whose
+ * sensor is switched off or whose use is refused to the app (`off`).
+ */
+export type CompassUnavailable = 'absent' | 'off';
+
 /** One compass reading: the heading in degrees clockwise from north, or null when unknown. */
 export interface CompassReading {
   heading: number | null;
+  /** With no heading: why there is none, where the platform says so. */
+  unavailable?: CompassUnavailable;
 }
 
 export interface CompassPort {

@@ -172,13 +172,13 @@ describe('prayer times screen', () => {
       const silent = { reverseGeocode: () => new Promise<never>(() => undefined) };
       p.reverseGeocoder = new NativeReverseGeocoder(async () => silent as never, async () => null, 50) as never;
     }],
-  ])('when the address lookup %s: no city row and the Saudi method', async (_, breakIt) => {
+  ])('when the address lookup %s: the position in degrees for the place, and the Saudi method', async (_, breakIt) => {
     const platform = setUp(riyadh('12:00', '2024-03-15'));
     platform.location.position = { value: cairo };
     breakIt(platform);
     await open(platform);
     await loaded();
-    expect(document.querySelector('.prayer-city')).toBeNull();
+    expect(document.querySelector('.prayer-city')?.textContent).toBe('الموقع الحالي · 30.04° شمالًا، 31.24° شرقًا');
     const saudi = PrayerService.getPrayerTimes('SA', cairo.latitude, cairo.longitude, platform.clock);
     const egyptian = PrayerService.getPrayerTimes('EG', cairo.latitude, cairo.longitude, platform.clock);
     expect(saudi.isha).not.toEqual(egyptian.isha);
@@ -333,7 +333,7 @@ describe('what the times follow', () => {
     expect(platform.location.positionRequests.length).toBe(asked);
   });
 
-  it('opens a month of times for the saved place, today first and highlighted, on a 24-hour clock', async () => {
+  it('opens a month of times for the saved place, today first and highlighted, titled by its months, its times as the cards write them', async () => {
     const platform = setUp('15:13:00');
     const history = await open(platform);
     await loaded();
@@ -343,12 +343,80 @@ describe('what the times follow', () => {
     const first = document.querySelector('.month-table tbody tr')!;
     expect(first.getAttribute('aria-current')).toBe('date');
     // A Friday: dhuhr's cell names the Friday prayer.
-    // The night's last third after this maghrib (19:06) to the next fajr (04:12): 01:10.
-    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['04:11', '05:39', 'الجمعة' + '12:23', '15:43', '19:06', '20:36', '01:10']);
+    // The night's last third after this maghrib (07:06 م) to the next fajr (04:12 ص): 01:10 ص.
+    expect([...first.querySelectorAll('td')].map((td) => td.textContent)).toEqual([...meccaTimes.map((t, i) => (i === 2 ? 'الجمعة' + t : t)), '01:10 ص']);
     expect([...document.querySelectorAll('.month-table thead th')].at(-1)?.textContent).toBe('الثلث الأخير');
     expect(document.querySelector('.month-table thead')?.textContent).not.toContain('الإمساك');
     expect(first.querySelector('th')?.textContent).toBe('جمعة 21/6' + '15 ذو الحجة');
     expect(document.querySelectorAll('.month-table [aria-current]')).toHaveLength(1);
+    // From 21 June to 20 July 2024, 15 Dhu al-Hijja 1445 to 14 Muharram 1446: the table's name too.
+    const range = 'يونيو – يوليو 2024 · ذو الحجة 1445 – محرم 1446 هـ';
+    await expect.element(page.getByRole('heading', { name: range })).toBeVisible();
+    await expect.element(page.getByRole('table', { name: range })).toBeVisible();
+  });
+});
+
+describe('the month table\'s headings', () => {
+  it.each(['light', 'dark'])('stay at the top over the rows that scroll under them, in the %s theme', async (theme) => {
+    localStorage.setItem('app_theme', theme);
+    try {
+      const platform = setUp('15:13:00');
+      platform.preferences.texts.values.set('app_theme', theme);
+      platform.preferences.texts.values.set(savedPlaceKey, JSON.stringify({ ...mecca, countryCode: 'SA', city: 'مكة المكرمة', fixedAt: '2024-06-20T09:00:00.000Z', zone: 'Asia/Riyadh', source: 'fix' }));
+      await renderApp(platform, '/prayer-times/month');
+      await expect.poll(() => document.documentElement.getAttribute('data-theme')).toBe(theme);
+      await expect.poll(() => document.querySelectorAll('.month-table tbody tr').length).toBe(30);
+      const content = document.querySelector<HTMLIonContentElement>('.month-content')!;
+      const scroller = await content.getScrollElement();
+      const heads = [...document.querySelectorAll<HTMLElement>('.month-table thead th')];
+      await content.scrollToPoint(0, 900, 0);
+      // The headings stand at the top of the scrolled page, with rows beneath them.
+      await expect.poll(() => heads[0]!.getBoundingClientRect().top).toBeCloseTo(scroller.getBoundingClientRect().top, 0);
+      expect(scroller.scrollTop).toBeGreaterThan(800);
+      for (const head of heads) {
+        const box = head.getBoundingClientRect();
+        // What is drawn on top at the heading's centre and at its corners (inside the rounding) is the heading.
+        for (const [x, y] of [[box.left + box.width / 2, box.top + box.height / 2], [box.left + 1, box.top + 1], [box.right - 1, box.top + 1]] as const) {
+          expect(document.elementFromPoint(x, y)).toBe(head);
+        }
+        // Over an opaque ground: no row shows through it.
+        for (const layer of [getComputedStyle(head), getComputedStyle(head, '::before')]) {
+          expect(layer.backgroundColor).toMatch(/^rgb\(/);
+        }
+      }
+    } finally {
+      localStorage.removeItem('app_theme');
+    }
+  });
+});
+
+describe('where the times are for', () => {
+  const saved = (place: object) => JSON.stringify({ fixedAt: '2024-06-20T09:00:00.000Z', zone: 'Asia/Riyadh', ...place });
+
+  it.each<[string, (p: FakePlatform) => void, string]>([
+    ['the city and country of the address', () => undefined, 'مكة المكرمة، المملكة العربية السعودية'],
+    ['a place typed in, with its country', (p) => {
+      p.preferences.texts.values.set(savedPlaceKey, saved({ ...cairo, countryCode: 'EG', city: '', source: 'manual' }));
+    }, 'موقع محدد يدويًا · مصر'],
+    ['the position in degrees while no name is known', (p) => {
+      p.preferences.texts.values.set(savedPlaceKey, saved({ latitude: -33.8688, longitude: 151.2093, countryCode: 'AU', city: '', source: 'fix' }));
+      p.location.position = () => new Promise<never>(() => undefined);
+    }, 'الموقع الحالي · 33.87° جنوبًا، 151.21° شرقًا'],
+  ])('names %s, and opens the place\'s settings, brought into view', async (_, arrange, text) => {
+    const platform = setUp('15:13:00');
+    arrange(platform);
+    const history = await open(platform);
+    const line = page.getByRole('button', { name: text, exact: true });
+    await expect.element(line).toBeVisible();
+    expect(line.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    await line.click();
+    await expect.poll(() => `${history.location.pathname}${history.location.hash}`).toBe('/settings#place');
+    const heading = page.getByRole('heading', { name: 'الموقع', exact: true });
+    await expect.poll(() => document.activeElement?.textContent).toBe('الموقع');
+    expect(document.activeElement).toBe(heading.element());
+    await expect.element(heading).toBeInViewport();
+    // The method first on the page: the place's section has been scrolled to.
+    await expect.element(page.getByRole('heading', { name: 'طريقة الحساب', exact: true })).not.toBeInViewport();
   });
 });
 

@@ -17,7 +17,7 @@ import { PrayerService } from '../services/prayer_service';
 import { fillColor } from '../theme/app_theme';
 import { AppBar, AppBarButton } from './app_bar';
 import { loadingLabel } from './loading_label';
-import { routes } from './routes';
+import { placeSettingsPath, routes } from './routes';
 import { formatPrayerTime } from './prayer_times/format';
 import { NotificationStatus } from './prayer_times/notification_status';
 import { methodLine, placeName } from './prayer_times/place_line';
@@ -69,7 +69,6 @@ export function PrayerTimesScreen() {
     }
     const prayers = PrayerService.orderedPrayers(times);
     const ramadan = isRamadan(DateComponents.from(clock.now()), settings.hijriOffset);
-    const city = placeName(place);
     const note = highLatitudeNote(times.fajrByHighLatitudeRule, times.ishaByHighLatitudeRule);
     return (
       <div className="prayer-list">
@@ -87,12 +86,11 @@ export function PrayerTimesScreen() {
             <span>جارٍ تحديث الموقع…</span>
           </div>
         ) : null}
-        {city ? (
-          <div className="prayer-city">
-            <IonIcon src={locationOnIcon} className="prayer-city-icon" aria-hidden="true" />
-            <span>{city}</span>
-          </div>
-        ) : null}
+        {/* Where the times are for: a tap opens the place's settings. */}
+        <button type="button" className="prayer-city" onClick={() => push(placeSettingsPath)}>
+          <IonIcon src={locationOnIcon} className="prayer-city-icon" aria-hidden="true" />
+          <span className="prayer-city-name">{placeName(place)}</span>
+        </button>
         <button type="button" className="prayer-method" onClick={() => push(routes.settings)}>
           {methodLine(place.countryCode, settings, ramadan)}
         </button>

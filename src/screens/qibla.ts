@@ -37,7 +37,10 @@ export function oneDecimal(value: number): string {
 export const qiblaTitle = pageBars[routes.qibla].title;
 export const serviceOffMessage = 'خدمة الموقع غير مفعّلة';
 export const permissionDeniedMessage = 'تم رفض صلاحية الوصول إلى الموقع';
-export const compassHint = 'يرجى تفعيل حسّاس البوصلة في الجهاز';
+/** Under a dial that stands north-up, without compass readings. */
+export const stillDialHint = 'وجّه أعلى الهاتف نحو الشمال ليشير السهم إلى القبلة';
+export const noCompassText = 'لا توجد بوصلة في هذا الهاتف';
+export const compassOffText = 'حسّاس البوصلة متوقف، يرجى تفعيله';
 
 /** The line under the dial: "اتجاه القبلة: 136.4°". */
 export function bearingLine(bearing: number): string {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform, deferred, type Answer, type FakePlatform } from '../platform/fakes';
-import type { LocationPermission, Position } from '../platform/ports';
+import type { CompassUnavailable, LocationPermission, Position } from '../platform/ports';
 import { renderApp, unmountApp } from '../test/render_app';
 import { facingText } from './qibla_screen';
-import { qiblaBearing } from './qibla';
+import { compassOffText, noCompassText, qiblaBearing, stillDialHint } from './qibla';
 import { decimalYear, magneticDeclination } from './qibla/true_north';
 
 afterEach(unmountApp);
@@ -47,9 +47,24 @@ function turnOf(testId: string): number {
 /** The difference of two angles, folded into (−180, 180]. */
 const fold = (degrees: number) => -(((-degrees + 180) % 360 + 360) % 360 - 180);
 
-/** The turn of an element on screen: the dial's turn and its own, composed, degrees. */
+/** The turn of an element on screen: its own and those of its parents within the dial, composed, degrees. */
 function onScreen(testId: string): number {
-  return turnOf('qibla-dial') + turnOf(testId);
+  let turn = 0;
+  for (let el: Element | null = document.querySelector(`[data-testid="${testId}"]`); el; el = el.parentElement) {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    turn += (Math.atan2(b, a) * 180) / Math.PI;
+    if (el.getAttribute('data-testid') === 'qibla-dial') break;
+  }
+  return turn;
+}
+
+/** Where an element's centre stands from the dial's centre: degrees clockwise from the top of the screen, and px. */
+function placeOnDial(testId: string): { angle: number; radius: number } {
+  const box = dial().element().getBoundingClientRect();
+  const r = document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+  const dx = r.left + r.width / 2 - (box.left + box.width / 2);
+  const dy = r.top + r.height / 2 - (box.top + box.height / 2);
+  return { angle: (Math.atan2(dx, -dy) * 180) / Math.PI, radius: Math.hypot(dx, dy) };
 }
 
 /** The model's declination at a place on the fake clock's date, as the screen applies it. */
@@ -78,32 +93,9 @@ function contrast(a: Rgb, b: Rgb): number {
   return (high + 0.05) / (low + 0.05);
 }
 
-/** The dial image's pixels within `radius` px (of its 300 px) of its centre, drawn over `background`. */
-async function dialPixelsWithin(radius: number, background: Rgb): Promise<Rgb[]> {
-  const image = new Image();
-  image.src = '/assets/compass.png';
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 300;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `rgb(${background.join(',')})`;
-  context.fillRect(0, 0, 300, 300);
-  context.drawImage(image, 0, 0, 300, 300);
-  const { data } = context.getImageData(0, 0, 300, 300);
-  const pixels: Rgb[] = [];
-  for (let y = 150 - radius; y <= 150 + radius; y++) {
-    for (let x = 150 - radius; x <= 150 + radius; x++) {
-      if ((x - 150) ** 2 + (y - 150) ** 2 > radius ** 2) continue;
-      const i = (y * 300 + x) * 4;
-      pixels.push([data[i]!, data[i + 1]!, data[i + 2]!]);
-    }
-  }
-  return pixels;
-}
-
 const errorText = () => page.getByTestId('qibla-error');
 const bearingText = () => page.getByTestId('qibla-bearing');
-const hint = () => page.getByText('يرجى تفعيل حسّاس البوصلة في الجهاز');
+const hint = () => page.getByTestId('qibla-still');
 const dial = () => page.getByTestId('qibla-dial');
 
 describe('Qibla screen', () => {
@@ -165,7 +157,7 @@ describe('Qibla screen', () => {
     expect(errorText().query()).toBeNull();
   });
 
-  it('is violet with white texts and a gold mosque, and turns the dial with each true heading', async () => {
+  it('is violet with white texts, and turns the dial with each true heading under its one gold needle', async () => {
     const platform = platformAt();
     await renderApp(platform, '/qibla');
     await expect.element(hint()).toBeVisible();
@@ -179,45 +171,93 @@ describe('Qibla screen', () => {
     await expect.element(page.getByTestId('qibla-distance')).toHaveTextContent('المسافة إلى الكعبة: 1,287 كم');
 
     read(platform, 30);
-    await expect.element(dial()).toBeVisible();
-    expect(hint().query()).toBeNull();
+    await expect.element(hint()).not.toBeInTheDocument();
     // A picture for screen readers, named with the bearing; its parts are hidden from them.
     expect(page.getByRole('img', { name: 'بوصلة القبلة: القبلة على 136.1° من الشمال', exact: true }).elements()).toEqual([dial().element()]);
     expect(dial().element().querySelector('img')!.getAttribute('alt')).toBe('');
-    expect(page.getByTestId('qibla-mosque').element().getAttribute('aria-hidden')).toBe('true');
+    expect(['qibla-needle', 'qibla-kaaba'].map((id) => page.getByTestId(id).element().closest('[aria-hidden="true"]'))).not.toContain(null);
     const dialElement = dial().element() as HTMLElement;
     expect([dialElement.offsetWidth, dialElement.offsetHeight]).toEqual([300, 300]);
-    const mosque = page.getByTestId('qibla-mosque').element() as HTMLElement;
-    expect(getComputedStyle(mosque).color).toBe('rgb(255, 215, 0)');
-    expect([mosque.offsetWidth, mosque.offsetHeight]).toEqual([70, 70]);
+    for (const id of ['qibla-needle', 'qibla-kaaba']) expect(getComputedStyle(page.getByTestId(id).element()).color).toBe('rgb(255, 215, 0)');
     // The compass's 30° from magnetic north is 30° + the declination from true north.
     await expect.poll(() => fold(turnOf('qibla-dial') + 30 + declinationAt(cairo, platform))).toBeCloseTo(0, 4);
-    expect(turnOf('qibla-mosque')).toBeCloseTo(cairoBearing, 4);
-    // The mosque sits on the dial's centre.
-    const box = dialElement.getBoundingClientRect();
-    const m = mosque.getBoundingClientRect();
-    expect(m.left + m.width / 2).toBeCloseTo(box.left + box.width / 2, 0);
-    expect(m.top + m.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
+    // The needle turns about the dial's centre by the bearing; the Kaaba stands at its end on
+    // the rim, upright on screen.
+    expect(turnOf('qibla-needle')).toBeCloseTo(cairoBearing, 4);
+    const kaaba = placeOnDial('qibla-kaaba');
+    expect(fold(kaaba.angle - onScreen('qibla-needle'))).toBeCloseTo(0, 1);
+    expect(kaaba.radius).toBeGreaterThan(120);
+    expect(kaaba.radius).toBeLessThan(150);
+    expect(fold(onScreen('qibla-kaaba'))).toBeCloseTo(0, 4);
 
-    // A reading without a heading leaves the last one.
+    // A reading without a heading, and without a word on why, leaves the last one.
     platform.clock.advance(1000);
     platform.compass.emit({ heading: null });
     await settle();
     expect(fold(turnOf('qibla-dial') + 30 + declinationAt(cairo, platform))).toBeCloseTo(0, 4);
     await expect.element(bearingText()).toHaveTextContent('اتجاه القبلة: 136.1°');
+    expect(hint().query()).toBeNull();
+  });
+
+  it('without compass readings, stands the dial north-up and still, with the needle on the bearing and the sun on the rim', async () => {
+    const platform = platformAt();
+    platform.clock.set(new Date('2026-03-20T08:00:00Z'));
+    await renderApp(platform, '/qibla');
+    await expect.element(hint()).toHaveTextContent(stillDialHint);
+    expect(turnOf('qibla-dial')).toBe(0);
+    expect(onScreen('qibla-needle')).toBeCloseTo(cairoBearing, 4);
+    expect(fold(placeOnDial('qibla-kaaba').angle - cairoBearing)).toBeCloseTo(0, 1);
+    expect(fold(onScreen('qibla-kaaba'))).toBeCloseTo(0, 4);
+    await expect.element(page.getByTestId('qibla-sun')).toBeInTheDocument();
+    await expect.element(page.getByTestId('qibla-sun-line')).toBeVisible();
+    // Nothing is said of the compass before it has said anything itself.
+    expect(page.getByTestId('qibla-compass-state').query()).toBeNull();
+    expect(page.getByText('للتحقق من البوصلة', { exact: false }).query()).toBeNull();
+    await expect.element(bearingText()).toHaveTextContent('اتجاه القبلة: 136.1°');
+  });
+
+  it.each<[string, CompassUnavailable, string]>([
+    ['has no compass', 'absent', noCompassText],
+    ['has its compass sensor off', 'off', compassOffText],
+  ])('tells a phone that %s so, over the still dial, until a heading comes; and again if it stops', async (_, unavailable, text) => {
+    const platform = platformAt();
+    await renderApp(platform, '/qibla');
+    await expect.poll(() => platform.compass.listenerCount).toBe(1);
+    platform.compass.emit({ heading: null, unavailable });
+    const state = page.getByTestId('qibla-compass-state');
+    await expect.element(state).toHaveTextContent(text);
+    expect(state.element().getAttribute('role')).toBe('status');
+    await expect.element(hint()).toBeVisible();
+    expect(turnOf('qibla-dial')).toBe(0);
+
+    read(platform, 30);
+    await expect.element(state).not.toBeInTheDocument();
+    expect(hint().query()).toBeNull();
+    await expect.poll(() => fold(turnOf('qibla-dial') + 30 + declinationAt(cairo, platform))).toBeCloseTo(0, 4);
+
+    // Facing the Qibla, then the compass goes: no green is left on a dial that no longer turns.
+    read(platform, cairoBearing - declinationAt(cairo, platform));
+    await expect.poll(() => bearingText().element().className).toContain('qibla-aligned');
+    platform.compass.emit({ heading: null, unavailable });
+    await expect.element(state).toHaveTextContent(text);
+    expect(turnOf('qibla-dial')).toBe(0);
+    expect(bearingText().element().className).not.toContain('qibla-aligned');
+    expect(page.getByTestId('qibla-needle').element().className).not.toContain('qibla-aligned');
   });
 
   it.each([
     [0, cairoBearing],
     [300, cairoBearing - 300],
     [cairoBearing, 0],
-  ])('with a true heading of %d° the mosque stands at %d° from the top of the screen', async (heading, expected) => {
+  ])('with a true heading of %d° the needle stands at %d° from the top of the screen', async (heading, expected) => {
     const platform = platformAt();
     await renderApp(platform, '/qibla');
     await expect.element(hint()).toBeVisible();
     read(platform, heading - declinationAt(cairo, platform));
-    await expect.element(dial()).toBeVisible();
-    await expect.poll(() => fold(onScreen('qibla-mosque') - expected)).toBeCloseTo(0, 4);
+    await expect.element(hint()).not.toBeInTheDocument();
+    await expect.poll(() => fold(onScreen('qibla-needle') - expected)).toBeCloseTo(0, 4);
+    expect(fold(placeOnDial('qibla-kaaba').angle - expected)).toBeCloseTo(0, 1);
+    expect(fold(onScreen('qibla-kaaba'))).toBeCloseTo(0, 4);
   });
 
   it('corrects the compass by the model\'s published declination', async () => {
@@ -230,8 +270,7 @@ describe('Qibla screen', () => {
     const bearing = qiblaBearing(-13, -59);
     // The compass reads the bearing plus 17.49°: the phone's top then faces the Qibla.
     read(platform, bearing + 17.49);
-    await expect.element(dial()).toBeVisible();
-    await expect.poll(() => Math.abs(fold(onScreen('qibla-mosque')))).toBeLessThan(0.02);
+    await expect.poll(() => Math.abs(fold(onScreen('qibla-needle')))).toBeLessThan(0.02);
     expect(page.getByTestId('qibla-model-note').query()).toBeNull();
   });
 
@@ -245,8 +284,8 @@ describe('Qibla screen', () => {
     read(platform, 100, 0);
     await expect.element(page.getByTestId('qibla-sun')).toBeInTheDocument();
     expect(Math.abs(fold(turnOf('qibla-sun') - 194.340241))).toBeLessThan(0.01);
-    // On screen at its azimuth less the heading: the same offset from the mosque as on the ground.
-    expect(fold(onScreen('qibla-sun') - onScreen('qibla-mosque') - (194.340241 - qiblaBearing(golden.latitude, golden.longitude))))
+    // On screen at its azimuth less the heading: the same offset from the needle as on the ground.
+    expect(fold(onScreen('qibla-sun') - onScreen('qibla-needle') - (194.340241 - qiblaBearing(golden.latitude, golden.longitude))))
       .toBeCloseTo(0, 1);
     await expect.element(page.getByTestId('qibla-sun-line')).toHaveTextContent('الشمس: 194°');
     await expect.element(page.getByText('للتحقق من البوصلة: وجّه أعلى الهاتف نحو الشمس')).toBeVisible();
@@ -289,7 +328,7 @@ describe('Qibla screen', () => {
     await expect.element(hint()).toBeVisible();
     const d = declinationAt(cairo, platform);
     const green = 'rgb(105, 240, 174)';
-    const mosqueColour = () => getComputedStyle(page.getByTestId('qibla-mosque').element()).color;
+    const needleColours = () => ['qibla-needle', 'qibla-kaaba'].map((id) => getComputedStyle(page.getByTestId(id).element()).color);
     const bearingColour = () => getComputedStyle(bearingText().element()).color;
     // Each reading a second after the last, so that the dial shows it as it is.
     const steps: Array<[number, boolean, number]> = [
@@ -304,7 +343,7 @@ describe('Qibla screen', () => {
     const said: string[] = [];
     for (const [heading, aligned, ticks] of steps) {
       read(platform, heading - d);
-      await expect.poll(mosqueColour).toBe(aligned ? green : 'rgb(255, 215, 0)');
+      await expect.poll(needleColours).toEqual(Array(2).fill(aligned ? green : 'rgb(255, 215, 0)'));
       expect(bearingColour()).toBe(aligned ? green : 'rgb(255, 255, 255)');
       expect(platform.haptics.ticks).toBe(ticks);
       said.push(page.getByTestId('qibla-facing').element().textContent ?? '');
@@ -313,19 +352,17 @@ describe('Qibla screen', () => {
     expect(said).toEqual(['', facingText, facingText, '', '', '', facingText]);
   });
 
-  it('keeps the green readable: 3:1 for the mosque on the dial, 4.5:1 for the bearing on the page', async () => {
+  it('keeps the needle readable on the page, gold or green, 3:1; and the green bearing 4.5:1', async () => {
     const platform = platformAt();
     await renderApp(platform, '/qibla');
     await expect.element(hint()).toBeVisible();
+    const pageColour: Rgb = [0x2d, 0x1b, 0x4e];
+    const needle = () => rgbOf(getComputedStyle(page.getByTestId('qibla-needle').element()).color);
+    expect(contrast(needle(), pageColour)).toBeGreaterThan(3);
     read(platform, cairoBearing - declinationAt(cairo, platform));
     await expect.poll(() => getComputedStyle(bearingText().element()).color).toBe('rgb(105, 240, 174)');
-    const green = rgbOf(getComputedStyle(page.getByTestId('qibla-mosque').element()).color);
-    const pageColour: Rgb = [0x2d, 0x1b, 0x4e];
+    expect(contrast(needle(), pageColour)).toBeGreaterThan(3);
     expect(contrast(rgbOf(getComputedStyle(bearingText().element()).color), pageColour)).toBeGreaterThan(4.5);
-    // The dial image under the mosque, drawn on the page's colour: its worst pixel within the
-    // mosque's inscribed circle (35 px of the 300 px dial).
-    const under = await dialPixelsWithin(35, pageColour);
-    expect(Math.min(...under.map((c) => contrast(green, c)))).toBeGreaterThan(3);
   });
 
   it('a device that refuses the tick still shows the green', async () => {
@@ -368,6 +405,28 @@ describe('Qibla screen', () => {
     await expect.element(jitter()).toBeVisible();
     for (let i = 0; i < 40; i++) read(platform, 200, 50);
     await expect.element(jitter()).not.toBeInTheDocument();
+  });
+
+  it('on a small phone, scrolls the calibration sheet at its first height down to its close button', async () => {
+    await page.viewport(360, 640);
+    try {
+      const platform = platformAt();
+      await renderApp(platform, '/qibla');
+      await expect.element(hint()).toBeVisible();
+      const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+      await page.getByRole('button', { name: 'معايرة البوصلة' }).click();
+      await presented;
+      const close = page.getByTestId('qibla-calibration').getByRole('button', { name: 'إغلاق' });
+      // More than three quarters of the screen: the button starts below the sheet's edge.
+      expect(close.element().getBoundingClientRect().bottom).toBeGreaterThan(innerHeight);
+      const content = document.querySelector<HTMLIonContentElement>('.qibla-calibration-content')!;
+      await content.scrollToBottom(0);
+      await expect.poll(() => close.element().getBoundingClientRect().bottom).toBeLessThanOrEqual(innerHeight);
+      await close.click();
+      await expect.element(page.getByTestId('qibla-calibration')).not.toBeVisible();
+    } finally {
+      await page.viewport(412, 915);
+    }
   });
 
   it('opens the calibration sheet from the app bar, closes it, and takes it away with the page', async () => {

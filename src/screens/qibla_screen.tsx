@@ -5,7 +5,9 @@ import { IonSpinner } from './ionic/spinner';
 import { usePlatform } from '../platform/platform_context';
 import { AppBar, AppBarButton } from './app_bar';
 import { loadingLabel } from './loading_label';
-import { bearingLine, beyondModelNote, calibrationLabel, compassHint, distanceLine, jitterHint, qiblaTitle, sunCheckHint, sunLine } from './qibla';
+import {
+  bearingLine, beyondModelNote, calibrationLabel, compassOffText, distanceLine, jitterHint, noCompassText, qiblaTitle, stillDialHint, sunCheckHint, sunLine,
+} from './qibla';
 import { CalibrationSheet } from './qibla/calibration_sheet';
 import { QiblaDial } from './qibla/qibla_dial';
 import { initialQiblaState, openQiblaSession, type QiblaState } from './qibla/qibla_session';
@@ -19,7 +21,12 @@ const appBarColor = pageBars[routes.qibla].color;
 
 export const facingText = 'الهاتف يواجه القبلة الآن';
 
-/** The direction of the Kaaba from the phone's position on a dial turned by the compass. */
+const unavailableText = { absent: noCompassText, off: compassOffText } as const;
+
+/**
+ * The direction of the Kaaba from the phone's position: a needle on a dial turned by the
+ * compass, or, without its readings, on the dial standing north-up.
+ */
 export function QiblaScreen() {
   const platform = usePlatform();
   const [state, setState] = useState<QiblaState>(initialQiblaState);
@@ -30,7 +37,9 @@ export function QiblaScreen() {
   const saved = useStored(savedPlaceField);
   useEffect(() => openQiblaSession(platform, saved, setState), [platform, saved]);
 
-  const showDial = !state.loading && state.error === null && state.heading !== null;
+  // The dial once the bearing is known; it turns with the compass while there are readings.
+  const showDial = !state.loading && state.error === null;
+  const live = showDial && state.heading !== null;
   return (
     <>
       <AppBar
@@ -48,13 +57,11 @@ export function QiblaScreen() {
             <div className="qibla-column">
               {state.error !== null ? (
                 <p className="qibla-text" data-testid="qibla-error">{state.error}</p>
-              ) : state.heading === null ? (
-                <p className="qibla-text" data-testid="qibla-hint">{compassHint}</p>
               ) : (
                 <QiblaDial
-                  turn={state.dialTurn}
+                  turn={live ? state.dialTurn : 0}
                   bearing={state.qiblaDirection ?? 0}
-                  aligned={state.aligned}
+                  aligned={live && state.aligned}
                   sunAzimuth={state.sunAzimuth}
                   dialFailed={dialFailed}
                   onDialError={() => setDialFailed(true)}
@@ -64,15 +71,25 @@ export function QiblaScreen() {
               {state.qiblaDirection !== null && (
                 <>
                   <p
-                    className={state.aligned && showDial ? 'qibla-bearing qibla-aligned' : 'qibla-bearing'}
+                    className={state.aligned && live ? 'qibla-bearing qibla-aligned' : 'qibla-bearing'}
                     data-testid="qibla-bearing"
                   >
                     {bearingLine(state.qiblaDirection)}
                   </p>
                   {/* The green and the tick in words, said once per entry into the window. */}
                   <p className="visually-hidden" aria-live="polite" data-testid="qibla-facing">
-                    {state.facing && showDial ? facingText : ''}
+                    {state.facing && live ? facingText : ''}
                   </p>
+                  {showDial && !live && (
+                    <>
+                      <p className="qibla-still" data-testid="qibla-still">{stillDialHint}</p>
+                      {state.compassUnavailable !== null && (
+                        <p className="qibla-text" role="status" data-testid="qibla-compass-state">
+                          {unavailableText[state.compassUnavailable]}
+                        </p>
+                      )}
+                    </>
+                  )}
                   {state.distanceKm !== null && (
                     <p className="qibla-text" data-testid="qibla-distance">{distanceLine(state.distanceKm)}</p>
                   )}
@@ -81,13 +98,13 @@ export function QiblaScreen() {
               {showDial && state.sunAzimuth !== null && (
                 <>
                   <p className="qibla-text" data-testid="qibla-sun-line">{sunLine(state.sunAzimuth)}</p>
-                  <p className="qibla-note">{sunCheckHint}</p>
+                  {live && <p className="qibla-note">{sunCheckHint}</p>}
                 </>
               )}
               {state.qiblaDirection !== null && state.beyondModel && (
                 <p className="qibla-note" data-testid="qibla-model-note">{beyondModelNote}</p>
               )}
-              {showDial && state.jitter && (
+              {live && state.jitter && (
                 <p className="qibla-jitter" role="status" data-testid="qibla-jitter">{jitterHint}</p>
               )}
             </div>

@@ -147,6 +147,11 @@ describe('surah reader', () => {
     expect(decrease.left).toBeGreaterThan(increase.left);
     expect(decrease.right).toBeLessThan(window.innerWidth / 2);
     expect(Math.min(decrease.width, decrease.height, increase.width, increase.height)).toBeGreaterThanOrEqual(48);
+    // Their glyphs: an Arabic أ, larger for the larger size, with a plus or a minus; no Latin letter.
+    const letters = ['تصغير الخط', 'تكبير الخط'].map((name) => page.getByRole('button', { name }).element().querySelector('svg text') as SVGTextElement);
+    expect(letters.map((t) => t.textContent)).toEqual(['أ', 'أ']);
+    expect(letters[1]!.getBBox().height).toBeGreaterThan(letters[0]!.getBBox().height);
+    for (const t of letters) expect(t.closest('button')!.textContent).not.toMatch(/[A-Za-z]/);
   });
 
   it('shows markup inside a verse as text', async () => {

@@ -24,6 +24,12 @@ export const routes = {
   hijriCalendar: '/hijri-calendar',
 } as const;
 
+/** The settings' address part that brings the place's section into view. */
+export const placeSectionHash = '#place';
+
+/** The settings opened at the place's section: where the prayer page's place line leads. */
+export const placeSettingsPath = `${routes.settings}${placeSectionHash}`;
+
 export const surahPath = (surahNumber: number) => `/quran/${surahNumber}`;
 
 /** The reader of surah `surah` opened at verse `verse`: `/quran/2?verse=255`. */

@@ -124,6 +124,20 @@ describe('settings', () => {
     await expect.poll(() => planned()[0]).toBe('اقترب وقت العصر|بعد 10 دقائق');
   });
 
+  it.each([[412, 915], [360, 640]])('keeps the reminder pickers apart, each a 48 px target, at %d × %d', async (width, height) => {
+    await page.viewport(width, height);
+    try {
+      await renderApp(setUp(), '/settings');
+      await expect.poll(() => document.querySelectorAll('select.settings-select').length).toBe(5);
+      const boxes = [...document.querySelectorAll('select.settings-select')].map((s) => s.getBoundingClientRect());
+      for (const box of boxes) expect(box.height).toBeGreaterThanOrEqual(48);
+      const gaps = boxes.slice(1).map((box, i) => box.top - boxes[i]!.bottom);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(8);
+    } finally {
+      await page.viewport(412, 915);
+    }
+  });
+
   it('switches the azkar reminders on: off by default, stored as 1 and 0, planned after fajr and asr', async () => {
     const platform = setUp();
     await openSettings(platform);

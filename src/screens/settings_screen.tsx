@@ -15,7 +15,7 @@ export const settingsTitle = pageBars[routes.settings].title;
 
 /** How the prayer times are computed and announced, and where for. Each choice applies at once. */
 export function SettingsScreen() {
-  const { state, change, placeChanged } = useSettings();
+  const { state, change, placeChanged, openedAtPlace } = useSettings();
   return (
     <>
       <AppBar title={settingsTitle} />
@@ -28,7 +28,7 @@ export function SettingsScreen() {
           <AzkarRemindersSection state={state} change={change} />
           <NightAndFastRemindersSection state={state} change={change} />
           <HijriSection state={state} change={change} />
-          <LocationSection place={state.place} onPlaceChanged={placeChanged} />
+          <LocationSection place={state.place} onPlaceChanged={placeChanged} bringIntoView={openedAtPlace} />
           <AppearanceSection />
         </div>
       </IonContent>

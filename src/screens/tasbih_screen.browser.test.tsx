@@ -76,15 +76,15 @@ describe('the tasbih', () => {
     await expect.poll(() => spoken()).toBe('32 من 33');
     expect(platform.haptics.ticks).toBe(0);
     await userEvent.click(page.elementLocator(bead()));
-    await expect.poll(() => shown()).toEqual(['0', 'من 33', 'الدورة 1', '33']);
-    expect(spoken()).toBe('33 من 33، الدورة 1');
+    await expect.poll(() => shown()).toEqual(['0', 'من 33', 'الدورات المكتملة: 1', '33']);
+    expect(spoken()).toBe('33 من 33، الدورات المكتملة: 1');
     expect(platform.haptics.ticks).toBe(1);
     await settled();
     expect(stored(platform)).toEqual({ tasbih_rounds: '1' });
 
     await userEvent.click(page.elementLocator(bead()));
     await expect.poll(() => spoken()).toBe('1 من 33');
-    expect(rounds()).toBe('الدورة 1');
+    expect(rounds()).toBe('الدورات المكتملة: 1');
     expect(platform.haptics.ticks).toBe(1);
   });
 
@@ -98,7 +98,7 @@ describe('the tasbih', () => {
       touchTap(bead());
       if (tap % 97 === 0) await frame();
     }
-    await expect.poll(() => shown()).toEqual(['10', 'من 99', 'الدورة 10', '99']);
+    await expect.poll(() => shown()).toEqual(['10', 'من 99', 'الدورات المكتملة: 10', '99']);
     expect(platform.haptics.ticks).toBe(10);
     await expect.poll(() => spoken()).toBe('10 من 99');
     await settled();
@@ -112,12 +112,12 @@ describe('the tasbih', () => {
     await openTasbih(platform);
     await choose('100');
     for (let tap = 0; tap < 105; tap++) touchTap(bead());
-    await expect.poll(() => shown()).toEqual(['5', 'من 100', 'الدورة 1', '100']);
+    await expect.poll(() => shown()).toEqual(['5', 'من 100', 'الدورات المكتملة: 1', '100']);
     await settled();
 
     platform = restarted(platform);
     await openTasbih(platform);
-    expect(shown()).toEqual(['5', 'من 100', 'الدورة 1', '100']);
+    expect(shown()).toEqual(['5', 'من 100', 'الدورات المكتملة: 1', '100']);
     expect(spoken()).toBe('');
 
     // Without a target, every tap of the rounds is in the count.
@@ -133,7 +133,7 @@ describe('the tasbih', () => {
 
     // Back to 33: the 106 taps are 3 rounds and 7.
     await choose('33');
-    await expect.poll(() => shown()).toEqual(['7', 'من 33', 'الدورة 3', '33']);
+    await expect.poll(() => shown()).toEqual(['7', 'من 33', 'الدورات المكتملة: 3', '33']);
     expect(platform.haptics.ticks).toBe(1);
   });
 
@@ -156,7 +156,7 @@ describe('the tasbih', () => {
     await page.getByRole('button', { name: 'السبحة' }).click();
     // The first commit that holds the bead holds the stored count.
     await expect.poll(() => front()?.querySelector('.tasbih-bead') ?? null).not.toBeNull();
-    expect(shown()).toEqual(['30', 'من 33', 'الدورة 2', '33']);
+    expect(shown()).toEqual(['30', 'من 33', 'الدورات المكتملة: 2', '33']);
     for (let tap = 0; tap < 4; tap++) touchTap(bead());
     await expect.poll(() => count()).toBe('1');
     history.goBack();
@@ -196,7 +196,7 @@ describe('the tasbih', () => {
     platform.preferences.texts.failure = new Error('disk full');
     bead().focus();
     await userEvent.keyboard('{Enter}');
-    await expect.poll(() => rounds()).toBe('الدورة 1');
+    await expect.poll(() => rounds()).toBe('الدورات المكتملة: 1');
     expect(platform.haptics.ticks).toBe(1);
     expect(page.getByRole('button', { name: '0 من 33', exact: true }).elements()).toEqual([bead()]);
     expect(front()!.textContent).not.toMatch(/[A-Za-z]/);

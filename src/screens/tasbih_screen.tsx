@@ -18,15 +18,15 @@ export const tasbihResetLabel = 'تصفير السبحة';
 /** The label of a target's choice. */
 const targetLabel = (target: TasbihTarget) => (target === null ? 'بدون هدف' : String(target));
 
-/** The rounds completed, as the page shows them. */
-export const roundsText = (rounds: number) => `الدورة ${rounds}`;
+/** The rounds of the target completed so far (not the round under way), as the page shows them. */
+export const roundsText = (rounds: number) => `الدورات المكتملة: ${rounds}`;
 
 /** The count as a screen reader says it: "12 من 33", or "12" without a target. */
 export function tasbihCountWords({ count, target }: TasbihState): string {
   return target === null ? String(count) : `${count} من ${target}`;
 }
 
-/** What a screen reader says after the tap that completed a round: "33 من 33، الدورة 2". */
+/** What a screen reader says after the tap that completed a round: "33 من 33، الدورات المكتملة: 2". */
 const completedWords = ({ target, rounds }: TasbihState) => `${target} من ${target}، ${roundsText(rounds)}`;
 
 /** Digits that stay inside the bead: smaller type for a long count. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDegrees } from './coordinate_text';
+import { coordinatesText, parseDegrees } from './coordinate_text';
 
 describe('parseDegrees', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('parseDegrees', () => {
   it('takes the bound it is given', () => {
     expect(parseDegrees('179.9', 180)).toBe(179.9);
     expect(parseDegrees('180.5', 180)).toBeNull();
+  });
+});
+
+describe('coordinatesText', () => {
+  it.each([
+    [21.4225, 39.8262, '21.42° شمالًا، 39.83° شرقًا'],
+    [-33.8688, 151.2093, '33.87° جنوبًا، 151.21° شرقًا'],
+    [40.7128, -74.006, '40.71° شمالًا، 74.01° غربًا'],
+    [0, 0, '0.00° شمالًا، 0.00° شرقًا'],
+    // A hair south of the equator, written as 0.00: no hemisphere the figure cannot show.
+    [-0.001, -179.999, '0.00° شمالًا، 180.00° غربًا'],
+  ])('names %d, %d as %j', (latitude, longitude, text) => {
+    expect(coordinatesText(latitude, longitude)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
-// Degrees as people type them on an Arabic keypad: Western or Eastern Arabic digits, and a
-// point, a comma or the Arabic decimal separator.
+// Degrees as text: read as people type them on an Arabic keypad (Western or Eastern Arabic
+// digits, and a point, a comma or the Arabic decimal separator), and written for a position
+// that has no name.
 
 const digitValues = new Map<string, string>();
 for (let d = 0; d <= 9; d++) {
@@ -29,4 +30,15 @@ export function parseDegrees(text: string, max: number): number | null {
   if (!/\d/.test(normalised)) return null;
   const value = Number(normalised);
   return Number.isFinite(value) && value <= max ? value : null;
+}
+
+/** Degrees with two decimals (about a kilometre), their hemisphere in words; 0 counts as north or east. */
+function hemisphereText(value: number, positive: string, negative: string): string {
+  const digits = Math.abs(value).toFixed(2);
+  return `${digits}° ${value < 0 && Number(digits) !== 0 ? negative : positive}`;
+}
+
+/** A position in degrees (north and east positive) as the app names it: "21.42° شمالًا، 39.83° شرقًا". */
+export function coordinatesText(latitude: number, longitude: number): string {
+  return `${hemisphereText(latitude, 'شمالًا', 'جنوبًا')}، ${hemisphereText(longitude, 'شرقًا', 'غربًا')}`;
 }

@@ -54,6 +54,11 @@ const unixEpoch = new DateComponents(1970, 1, 1);
 export const firstHijriMonth: HijriMonth = Object.freeze({ year: FIRST_YEAR, month: 1 });
 export const lastHijriMonth: HijriMonth = Object.freeze({ year: FIRST_YEAR + MONTH_COUNT / 12 - 1, month: 12 });
 
+/** The Arabic name of a Hijri month, 1 (محرم) to 12 (ذو الحجة), as the Umm al-Qura calendar writes it. */
+export function hijriMonthName(month: number): string {
+  return HijriCalendar.locales.get('ar')!.long.get(month)!;
+}
+
 /** Months since Muharram 1356; undefined for a month the table does not cover. */
 function tableIndex({ year, month }: HijriMonth): number | undefined {
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return undefined;
@@ -107,7 +112,7 @@ export function hijriMonthCalendar(month: HijriMonth, offsetDays: number): Hijri
   return {
     year: month.year,
     month: month.month,
-    name: HijriCalendar.locales.get('ar')!.long.get(month.month)!,
+    name: hijriMonthName(month.month),
     days,
     occasions: occasions.sort((a, b) => a.first.day - b.first.day),
     previous: monthAt(index - 1),

@@ -41,8 +41,8 @@ function TestApp({ platform, store, path, view }: { platform: Platform; store: A
 
 /** The app's history as a test reads and moves it. */
 export interface TestHistory {
-  /** The entry on screen: its path as the app wrote it (percent-encoded), its query. */
-  readonly location: { pathname: string; search: string };
+  /** The entry on screen: its path as the app wrote it (percent-encoded), its query, its fragment. */
+  readonly location: { pathname: string; search: string; hash: string };
   /** How many of the app's pages lie beneath the one on screen. */
   readonly depth: number;
   /** The history's back, as the browser's back button would go. */
@@ -65,7 +65,7 @@ export async function renderApp(platform: Platform, path = '/') {
   const root = createRoot(container);
   root.render(<TestApp platform={platform} store={store} path={path} view={view} />);
   mounted = { root, container, stopReloads: reloadOnResume(store, platform.lifecycle) };
-  const here = () => view.location ?? { pathname: path.split('?')[0]!, search: '', state: null };
+  const here = () => view.location ?? { pathname: path.split(/[?#]/)[0]!, search: '', hash: '', state: null };
   const history: TestHistory = {
     get location() {
       return here();

@@ -94,7 +94,9 @@ describe('AppTheme', () => {
       ['--ion-text-color', '--velmaro-complete', 4.5],
       ['--velmaro-text-muted', '--velmaro-complete', 4.5],
       ['--ion-text-color', '--velmaro-highlight', 4.5],
-      ['--velmaro-on-fill', '--velmaro-teal-selected', 4.5],
+      ['--velmaro-on-teal-selected', '--velmaro-teal-selected', 4.5],
+      // The chosen segment against the page under the one not taken: a state told apart at 3:1.
+      ['--velmaro-teal-selected', '--velmaro-page', 3],
     ];
     for (const [fore, back, required] of pairs) {
       expect(contrast(v[fore]!, v[back]!), `${fore} on ${back}`).toBeGreaterThanOrEqual(required);

@@ -134,8 +134,13 @@ interface AppColors {
   disabledText: number;
   /** The track of the tasbih's ring, under its gold. */
   ringTrack: number;
-  /** A chosen segment of the Quran index's switch, under light text. */
+  /**
+   * A chosen segment of the Quran index's switch, and its text: the teal filled in, clearly
+   * apart from the page under the choice not taken (in the dark theme a light teal under
+   * dark text, as a deep one would hardly differ from the page).
+   */
   tealSelected: number;
+  onTealSelected: number;
   /** A search's match within a verse. */
   highlight: number;
   /** A short confirmation over the page (the reader's bookmark notice), and its text. */
@@ -214,6 +219,7 @@ const lightColors: AppColors = {
   disabledText: 0xff6b7a73,
   ringTrack: 0xffe4dcc6,
   tealSelected: 0xff12695f,
+  onTealSelected: 0xffffffff,
   highlight: 0xfffde9a9,
   toast: 0xff1f2a27,
   onToast: 0xffffffff,
@@ -264,7 +270,8 @@ function darkColors(s: Scheme): AppColors {
     disabled: s.surfaceContainerLow,
     disabledText: s.outline,
     ringTrack: s.outlineVariant,
-    tealSelected: counterpart(darkFills, 0xff1b998b),
+    tealSelected: counterpart(darkInks, lightColors.tealInk),
+    onTealSelected: s.surface,
     // The match's amber, deep under the verse's light text.
     highlight: 0xff5c4a12,
     toast: s.surfaceContainerHigh,

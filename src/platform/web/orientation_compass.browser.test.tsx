@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../fakes';
 import type { CompassReading } from '../ports';
-import { OrientationCompass } from './orientation_compass';
+import { OrientationCompass, type SensorAccess } from './orientation_compass';
+
+/** Sensors whose permission is granted, on a platform with orientation events. */
+const granted: SensorAccess = { events: true, permission: async () => 'granted' };
 
 /** A compass on its own event target (no real sensor can interfere), and what one listener saw. */
-function setUp(screenAngle = 0) {
+function setUp(screenAngle = 0, access: SensorAccess = granted) {
   const target = new EventTarget();
-  const compass = new OrientationCompass(target, () => screenAngle);
+  const compass = new OrientationCompass(target, () => screenAngle, access);
   const seen: CompassReading[] = [];
   const remove = compass.addListener((reading) => seen.push(reading));
   return { target, compass, seen, remove };
@@ -34,12 +38,44 @@ describe('orientation compass', () => {
     expect(seen[0]!.heading).toBeLessThan(360);
   });
 
-  it('reports an absolute event without alpha as no heading and ignores relative ones', () => {
-    const { target, seen } = setUp();
+  it.each<[string, PermissionState | null, string]>([
+    ['granted: the device has no compass', 'granted', 'absent'],
+    ['not to be had from the platform: no compass either', null, 'absent'],
+    ['refused: the sensor is off', 'denied', 'off'],
+  ])('reads an absolute event without alpha, the permission %s', async (_, permission, unavailable) => {
+    const { target, seen } = setUp(0, { events: true, permission: async () => permission });
     target.dispatchEvent(absolute(null));
     target.dispatchEvent(relative(90));
     target.dispatchEvent(relative(null));
-    expect(seen).toEqual([{ heading: null }]);
+    await expect.poll(() => seen).toEqual([{ heading: null, unavailable }]);
+  });
+
+  it('drops the reason for an event without data once a heading has come after it', async () => {
+    const permission = deferred<PermissionState | null>();
+    const { target, seen } = setUp(0, { events: true, permission: () => permission.promise });
+    target.dispatchEvent(absolute(null));
+    target.dispatchEvent(absolute(90));
+    permission.resolve('denied');
+    // A second event without data, answered after nothing else came: that one is said.
+    target.dispatchEvent(absolute(null));
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen).toEqual([{ heading: 270 }, { heading: null, unavailable: 'off' }]);
+  });
+
+  it('tells each new listener, and only it, that a platform without orientation events has no compass', async () => {
+    const compass = new OrientationCompass(new EventTarget(), () => 0, { events: false, permission: async () => null });
+    const first: CompassReading[] = [];
+    const second: CompassReading[] = [];
+    compass.addListener((r) => first.push(r));
+    // Not within the registration itself.
+    expect(first).toEqual([]);
+    await expect.poll(() => first).toEqual([{ heading: null, unavailable: 'absent' }]);
+    const remove = compass.addListener((r) => second.push(r));
+    remove();
+    const third: CompassReading[] = [];
+    compass.addListener((r) => third.push(r));
+    await expect.poll(() => third).toHaveLength(1);
+    expect([first, second]).toEqual([[{ heading: null, unavailable: 'absent' }], []]);
   });
 
   it('turns the heading with the screen: in landscape the dial follows the screen, not the device', () => {

@@ -9,6 +9,7 @@ import { prayerNameOn, PrayerService } from '../../services/prayer_service';
 import { imsakOf, isRamadan } from '../../services/ramadan';
 import type { PrayerSettings } from '../../services/prayer_settings';
 import type { SavedPlace } from '../../services/saved_place';
+import { formatPrayerTime } from './format';
 
 const MONTH_DAYS = 30;
 export const timeHeaders = prayerKeys.map((k) => prayerNames[k]);
@@ -18,15 +19,15 @@ export interface MonthRow {
   day: Date;
   gregorian: string;
   hijri: string;
-  /** "HH:mm" on the device clock, "--:--" where the day's times cannot be computed. */
+  /** On the device clock as the prayer page writes them ("05:07 ص"), "--:--" where the day's times cannot be computed. */
   times: string[];
   /** The name of each time on this date, as its column header reads it, but "الجمعة" for a Friday's dhuhr. */
   names: string[];
   /** Whether the date falls in Ramadan (with the user's Hijri correction). */
   ramadan: boolean;
-  /** In Ramadan, the imsak ("HH:mm", "--:--" without times); the empty text on other dates. */
+  /** In Ramadan, the imsak ("04:57 ص", "--:--" without times); the empty text on other dates. */
   imsak: string;
-  /** The start of the last third of the night after the date's maghrib ("HH:mm"), "--:--" where it cannot be had. */
+  /** The start of the last third of the night after the date's maghrib, as the times are written ("01:10 ص"); "--:--" where it cannot be had. */
   lastThird: string;
 }
 
@@ -35,7 +36,7 @@ export const lastThirdHeader = 'الثلث الأخير';
 
 function lastThirdOf(place: SavedPlace, settings: PrayerSettings, date: DateComponents): string {
   const { lastThird } = nightTimesOn(place.countryCode, place.latitude, place.longitude, date, settings);
-  return lastThird ? format(lastThird, 'HH:mm') : '--:--';
+  return formatPrayerTime(lastThird);
 }
 
 /** The Hijri day and month of a date moved by the user's correction; empty outside the calendar's range. */
@@ -49,7 +50,7 @@ function hijriDay(day: Date, offsetDays: number): string {
   }
 }
 
-/** The 30 local dates from today, each with its six times on a 24-hour clock. */
+/** The 30 local dates from today, each with its six times, written as the prayer page writes them. */
 export function monthRows(place: SavedPlace, settings: PrayerSettings, now: Date): MonthRow[] {
   const today = DateComponents.from(now);
   return Array.from({ length: MONTH_DAYS }, (_, i) => {
@@ -60,11 +61,11 @@ export function monthRows(place: SavedPlace, settings: PrayerSettings, now: Date
     let imsak = '';
     try {
       const t = PrayerService.getPrayerTimesForDate(place.countryCode, place.latitude, place.longitude, date, settings);
-      times = prayerKeys.map((k) => format(t[k], 'HH:mm'));
-      if (ramadan) imsak = format(imsakOf(t.fajr), 'HH:mm');
+      times = prayerKeys.map((k) => formatPrayerTime(t[k]));
+      if (ramadan) imsak = formatPrayerTime(imsakOf(t.fajr));
     } catch {
-      times = prayerKeys.map(() => '--:--');
-      if (ramadan) imsak = '--:--';
+      times = prayerKeys.map(() => formatPrayerTime(undefined));
+      if (ramadan) imsak = formatPrayerTime(undefined);
     }
     const names = prayerKeys.map((k) => prayerNameOn(k, date));
     const lastThird = lastThirdOf(place, settings, date);

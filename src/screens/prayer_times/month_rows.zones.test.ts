@@ -11,10 +11,14 @@ const newYork: SavedPlace = {
   latitude: 40.7128, longitude: -74.006, countryCode: 'US', city: 'New York',
   fixedAt: '2027-03-01T12:00:00.000Z', zone: 'America/New_York', source: 'fix',
 };
-const hhmm = (t: Date) => `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+/** A time as the prayer page's cards write it, on a 12-hour clock. */
+const onTheClock = (t: Date) => {
+  const hours = t.getHours() % 12 === 0 ? 12 : t.getHours() % 12;
+  return `${String(hours).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')} ${t.getHours() < 12 ? 'ص' : 'م'}`;
+};
 
 describe('the month table', () => {
-  it('has 30 rows from today, each its own local date with the times on the device clock', () => {
+  it('has 30 rows from today, each its own local date with the times on the device clock, as the prayer page writes them', () => {
     // 1 March 2027: the 30 days cross New York's change to summer time on 14 March.
     const now = new Date('2027-03-01T15:00:00-05:00');
     const rows = monthRows(newYork, defaultSettings, now);
@@ -24,13 +28,14 @@ describe('the month table', () => {
       const date = addDays(today, i);
       expect(DateComponents.from(row.day)).toEqual(date);
       const t = PrayerService.getPrayerTimesForDate('US', newYork.latitude, newYork.longitude, date);
-      expect(row.times).toEqual([t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha].map(hhmm));
+      const times = [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha];
+      expect(row.times).toEqual(times.map(onTheClock));
       expect(row.gregorian).toMatch(new RegExp(` ${date.day}/${date.month}$`));
     });
     if (process.env.TZ === 'America/New_York') {
-      // The clock moves an hour against the sun: dhuhr reads 12:xx before the change, 13:xx after it.
-      expect(rows[12]!.times[2]).toMatch(/^12:/);
-      expect(rows[13]!.times[2]).toMatch(/^13:/);
+      // The clock moves an hour against the sun: dhuhr reads 12:xx before the change, 01:xx after it.
+      expect(rows[12]!.times[2]).toMatch(/^12:\d\d م$/);
+      expect(rows[13]!.times[2]).toMatch(/^01:\d\d م$/);
     }
   });
 
@@ -61,13 +66,14 @@ describe('the month table on Fridays and in Ramadan', () => {
     expect(rows.map((r) => r.ramadan)).toEqual(rows.map((_, i) => i < 5));
     rows.forEach((row, i) => {
       const t = PrayerService.getPrayerTimesForDate('SA', mecca.latitude, mecca.longitude, DateComponents.from(row.day));
-      expect(row.imsak).toBe(i < 5 ? hhmm(new Date(t.fajr.getTime() - 10 * 60_000)) : '');
+      expect(row.imsak).toBe(i < 5 ? onTheClock(new Date(t.fajr.getTime() - 10 * 60_000)) : '');
     });
   });
 });
 
 describe("the month table's last third of the night", () => {
-  const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+  // "07:06 م": the minutes of the day on a 12-hour clock.
+  const minutesOf = (time: string) => (Number(time.slice(0, 2)) % 12) * 60 + Number(time.slice(3, 5)) + (time.endsWith('م') ? 12 * 60 : 0);
   const DAY_MINUTES = 24 * 60;
 
   it("lies two thirds of the way from each row's maghrib to the next row's fajr, as the clock reads them", () => {
@@ -89,7 +95,7 @@ describe("the month table's last third of the night", () => {
     const rows = monthRows(tromso, defaultSettings, new Date('2026-11-10T12:00:00Z'));
     const firstDark = rows.findIndex((r) => r.times[0] === '--:--');
     expect(firstDark).toBeGreaterThan(0);
-    expect(rows[firstDark - 2]!.lastThird).toMatch(/^\d\d:\d\d$/);
+    expect(rows[firstDark - 2]!.lastThird).toMatch(/^\d\d:\d\d [صم]$/);
     expect(rows.slice(firstDark - 1).every((r) => r.lastThird === '--:--')).toBe(true);
   });
 });

@@ -31,6 +31,9 @@ export function CalibrationSheet({ isOpen, onClose }: CalibrationSheetProps) {
     const element = document.createElement('ion-modal');
     element.breakpoints = [0, 0.75, 1];
     element.initialBreakpoint = 0.75;
+    // The content scrolls at every height of the sheet, to its end: at three quarters of a
+    // small screen the close button would otherwise stay below the screen's edge.
+    element.expandToScroll = false;
     element.className = 'qibla-calibration';
     // Read when the modal loads, and given to its dialog inside the shadow root (where an id
     // reference to the heading out here would not reach).

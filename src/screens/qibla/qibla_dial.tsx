@@ -1,8 +1,9 @@
-import mosqueIcon from '@material-symbols/svg-400/outlined/mosque-fill.svg';
 import compassIcon from '@material-symbols/svg-400/outlined/explore.svg';
 import sunIcon from '@material-symbols/svg-400/outlined/sunny-fill.svg';
 import { IonIcon } from '../ionic/icon';
 import { oneDecimal } from '../qibla';
+import kaabaIcon from './kaaba_mark.svg';
+import needleIcon from './qibla_needle.svg';
 
 const dialImage = `${import.meta.env.BASE_URL}assets/compass.png`;
 
@@ -12,11 +13,11 @@ export function dialLabel(bearing: number): string {
 }
 
 interface QiblaDialProps {
-  /** The dial's rotation, degrees clockwise (−heading, unwound). */
+  /** The dial's rotation, degrees clockwise (−heading, unwound); 0 for a dial that stands north-up. */
   turn: number;
   /** The Qibla bearing, degrees from true north. */
   bearing: number;
-  /** The phone faces the Qibla: the mosque turns green. */
+  /** The phone faces the Qibla: the needle turns green. */
   aligned: boolean;
   /** The sun's azimuth while it is up, else null. */
   sunAzimuth: number | null;
@@ -25,8 +26,10 @@ interface QiblaDialProps {
 }
 
 /**
- * The dial turned by `turn`, with the mosque on its centre turned by the bearing and the sun
- * on its rim at its azimuth: on screen both stand at their angle minus the heading.
+ * The dial turned by `turn`, with its one pointer, the Qibla's needle from the centre to the
+ * Kaaba on the rim, at the bearing from the dial's north, and the sun on the rim at its
+ * azimuth: on screen both stand at their angle minus the heading. The Kaaba stays upright
+ * on screen wherever it stands on the rim, so that it reads as itself at any angle.
  */
 export function QiblaDial({ turn, bearing, aligned, sunAzimuth, dialFailed, onDialError }: QiblaDialProps) {
   return (
@@ -55,13 +58,21 @@ export function QiblaDial({ turn, bearing, aligned, sunAzimuth, dialFailed, onDi
         </div>
       )}
       <IonIcon
-        src={mosqueIcon}
-        className={aligned ? 'qibla-mosque qibla-aligned' : 'qibla-mosque'}
-        data-testid="qibla-mosque"
+        src={needleIcon}
+        className={aligned ? 'qibla-needle qibla-aligned' : 'qibla-needle'}
+        data-testid="qibla-needle"
         data-turn={bearing}
         aria-hidden="true"
         style={{ transform: `rotate(${bearing}deg)` }}
       />
+      <div className="qibla-rim-track" aria-hidden="true" style={{ transform: `rotate(${bearing}deg)` }}>
+        <IonIcon
+          src={kaabaIcon}
+          className={aligned ? 'qibla-kaaba qibla-aligned' : 'qibla-kaaba'}
+          data-testid="qibla-kaaba"
+          style={{ transform: `rotate(${-(turn + bearing)}deg)` }}
+        />
+      </div>
     </div>
   );
 }

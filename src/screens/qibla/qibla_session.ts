@@ -1,7 +1,7 @@
 // One opening of the Qibla page, without React: the position and the bearing, the compass
 // listener that turns the dial, and the sun and the declination by the minute. What the page
 // shows is handed to a state setter; closing drops every late result and stops the listener.
-import type { LocationPort, Platform, Position } from '../../platform/ports';
+import type { CompassUnavailable, LocationPort, Platform, Position } from '../../platform/ports';
 import { Coordinates, isSunUp, solarPosition } from '../../prayer_times';
 import type { SavedPlace } from '../../services/saved_place';
 import { distanceToKaabaKm, failureText, permissionDeniedMessage, QiblaLocationException, qiblaBearing, serviceOffMessage } from '../qibla';
@@ -18,8 +18,13 @@ export interface QiblaState {
   loading: boolean;
   /** Degrees clockwise from true north, 0 ≤ value < 360. */
   qiblaDirection: number | null;
-  /** The phone's heading, degrees clockwise from true north, smoothed; null before the first reading. */
+  /**
+   * The phone's heading, degrees clockwise from true north, smoothed; null before the first
+   * reading, and once the compass has said it gives none.
+   */
   heading: number | null;
+  /** Why the compass gives no heading, once it has said so; null while it gives them, or before it says. */
+  compassUnavailable: CompassUnavailable | null;
   error: string | null;
   /** The dial's rotation, degrees clockwise (−heading, unwound so that it turns the short way). */
   dialTurn: number;
@@ -37,7 +42,7 @@ export interface QiblaState {
 }
 
 export const initialQiblaState: QiblaState = {
-  loading: true, qiblaDirection: null, heading: null, error: null,
+  loading: true, qiblaDirection: null, heading: null, compassUnavailable: null, error: null,
   dialTurn: 0, aligned: false, facing: false, jitter: false, distanceKm: null, beyondModel: false, sunAzimuth: null,
 };
 
@@ -132,7 +137,8 @@ async function startSession(platform: Platform, saved: SavedPlace | null, sessio
   try {
     compass = platform.compass;
   } catch {
-    // No heading stream on this platform: the hint stays.
+    // No heading stream on this platform: no compass to read.
+    setState((s) => ({ ...s, compassUnavailable: 'absent' }));
     return;
   }
   // Without a position there is no bearing and no declination: the error view shows no dial.
@@ -145,6 +151,7 @@ async function startSession(platform: Platform, saved: SavedPlace | null, sessio
     setState((s) => ({
       ...s,
       heading: view.heading,
+      compassUnavailable: null,
       dialTurn: view.turn,
       aligned: view.aligned,
       facing: tick || (view.aligned && s.facing),
@@ -153,8 +160,15 @@ async function startSession(platform: Platform, saved: SavedPlace | null, sessio
     // A tick is a courtesy: a device that cannot give it changes nothing on screen.
     if (tick) platform.haptics.tick().catch(() => undefined);
   };
-  session.removeCompassListener = compass.addListener(({ heading }) => {
-    if (heading === null || !Number.isFinite(heading) || !session.alive) return;
+  session.removeCompassListener = compass.addListener(({ heading, unavailable }) => {
+    if (!session.alive) return;
+    if (heading === null && unavailable) {
+      // The compass says it gives no heading: the dial stands still, north-up, and says why.
+      clearTimeout(session.settleTimer);
+      setState((s) => ({ ...s, heading: null, compassUnavailable: unavailable, dialTurn: 0, aligned: false, facing: false, jitter: false }));
+      return;
+    }
+    if (heading === null || !Number.isFinite(heading)) return;
     watchSky();
     show(dial.read(platform.clock.now().getTime(), heading));
     // With no further reading, the dial settles on this one a smoothing window later.

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
-import textDecreaseMarkup from '@material-symbols/svg-400/outlined/text_decrease.svg?raw';
-import textIncreaseMarkup from '@material-symbols/svg-400/outlined/text_increase.svg?raw';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
 import { surahNames } from '../../data/surah_names';
 import { AppBar, AppBarButton } from '../app_bar';
@@ -16,6 +14,7 @@ import { parseSurahNumber, routes } from '../routes';
 import { DeviceCopyStrip } from './device_copy_strip';
 import { useFirstFrameDrawn } from './first_frame';
 import { fontSizeStep } from '../../services/quran_font_size';
+import { largerTextMarkup, smallerTextMarkup } from './font_size_glyphs';
 import { parseStartVerse } from './reader_address';
 import { surahTitlePrefix } from './surah_row';
 import { readerMemorySlot, useSurahReading } from './use_surah_reading';
@@ -55,8 +54,8 @@ export function SurahView({ surahNumber, surahName, startVerse = 1 }: SurahViewP
         ripples={drawn}
         end={
           <>
-            <AppBarButton className="quran-font-smaller" label="تصغير الخط" iconMarkup={textDecreaseMarkup} ripple={drawn} onClick={() => changeFontSize(-fontSizeStep)} />
-            <AppBarButton className="quran-font-larger" label="تكبير الخط" iconMarkup={textIncreaseMarkup} ripple={drawn} onClick={() => changeFontSize(fontSizeStep)} />
+            <AppBarButton className="quran-font-smaller" label="تصغير الخط" iconMarkup={smallerTextMarkup} ripple={drawn} onClick={() => changeFontSize(-fontSizeStep)} />
+            <AppBarButton className="quran-font-larger" label="تكبير الخط" iconMarkup={largerTextMarkup} ripple={drawn} onClick={() => changeFontSize(fontSizeStep)} />
           </>
         }
       />

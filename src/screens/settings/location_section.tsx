@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '../ionic/button';
 import { IonItem } from '../ionic/item';
 import { IonInput, IonListHeader, IonRadio, IonRadioGroup, IonSegment, IonSegmentButton } from '../ionic/settings_controls';
@@ -18,6 +18,8 @@ interface Props {
   place: SavedPlace | null;
   /** Told after the place was set or cleared (in the app's store already). */
   onPlaceChanged: () => void;
+  /** Scroll the section to the top and give its heading the focus as it is drawn. */
+  bringIntoView?: boolean;
 }
 
 const placeNotStored = logFailure('the place was not stored');
@@ -66,9 +68,17 @@ function CoordinateField({ label, value, onValue, positive, onPositive, hemisphe
  * The phone's position (the default) or a place typed in as positive degrees with its
  * hemispheres, for a user who keeps the location permission off.
  */
-export function LocationSection({ place, onPlaceChanged }: Props) {
+export function LocationSection({ place, onPlaceChanged, bringIntoView = false }: Props) {
   const { countries, clock } = usePlatform();
   const store = useAppStore();
+  const section = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!bringIntoView) return;
+    // A screen reader lands on the section's name, and the section stands at the top.
+    heading.current?.focus({ preventScroll: true });
+    section.current?.scrollIntoView({ block: 'start' });
+  }, [bringIntoView]);
   const manualPlace = place?.source === 'manual' ? place : undefined;
   const [manual, setManual] = useState(manualPlace !== undefined);
   const [latitude, setLatitude] = useState(degreesText(manualPlace?.latitude));
@@ -119,8 +129,8 @@ export function LocationSection({ place, onPlaceChanged }: Props) {
   };
 
   return (
-    <div className="settings-list">
-      <IonListHeader><h2 className="settings-heading">الموقع</h2></IonListHeader>
+    <div className="settings-list" id="place" ref={section}>
+      <IonListHeader><h2 className="settings-heading" tabIndex={-1} ref={heading}>الموقع</h2></IonListHeader>
       <IonRadioGroup value={manual ? 'manual' : 'auto'} onIonChange={(e) => (e.detail.value === 'manual' ? setManual(true) : chooseAutomatic())}>
         <IonItem lines="none">
           <IonRadio value="auto" labelPlacement="end" justify="start">
