@@ -26,6 +26,7 @@ import { NightTimesList } from './prayer_times/night_times_list';
 import { loadFailedText, usePrayerTimes } from './prayer_times/use_prayer_times';
 import { pageBars } from './page_bars';
 import './prayer_times_screen.css';
+import { DegreesLine } from './degrees_line';
 
 const { title: prayerTimesTitle, color: green } = pageBars[routes.prayerTimes];
 
@@ -89,7 +90,7 @@ export function PrayerTimesScreen() {
         {/* Where the times are for: a tap opens the place's settings. */}
         <button type="button" className="prayer-city" onClick={() => push(placeSettingsPath)}>
           <IonIcon src={locationOnIcon} className="prayer-city-icon" aria-hidden="true" />
-          <span className="prayer-city-name">{placeName(place)}</span>
+          <span className="prayer-city-name"><DegreesLine text={placeName(place)} /></span>
         </button>
         <button type="button" className="prayer-method" onClick={() => push(routes.settings)}>
           {methodLine(place.countryCode, settings, ramadan)}

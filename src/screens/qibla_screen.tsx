@@ -16,6 +16,7 @@ import { savedPlaceField } from '../services/saved_place';
 import { useStored } from './use_stored';
 import { routes } from './routes';
 import './qibla_screen.css';
+import { DegreesLine } from './degrees_line';
 
 const appBarColor = pageBars[routes.qibla].color;
 
@@ -74,7 +75,7 @@ export function QiblaScreen() {
                     className={state.aligned && live ? 'qibla-bearing qibla-aligned' : 'qibla-bearing'}
                     data-testid="qibla-bearing"
                   >
-                    {bearingLine(state.qiblaDirection)}
+                    <DegreesLine text={bearingLine(state.qiblaDirection)} />
                   </p>
                   {/* The green and the tick in words, said once per entry into the window. */}
                   <p className="visually-hidden" aria-live="polite" data-testid="qibla-facing">
@@ -97,7 +98,7 @@ export function QiblaScreen() {
               )}
               {showDial && state.sunAzimuth !== null && (
                 <>
-                  <p className="qibla-text" data-testid="qibla-sun-line">{sunLine(state.sunAzimuth)}</p>
+                  <p className="qibla-text" data-testid="qibla-sun-line"><DegreesLine text={sunLine(state.sunAzimuth)} /></p>
                   {live && <p className="qibla-note">{sunCheckHint}</p>}
                 </>
               )}

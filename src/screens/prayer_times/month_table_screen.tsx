@@ -13,6 +13,7 @@ import { pageBars } from '../page_bars';
 import { routes } from '../routes';
 import { useStored, useStoredView } from '../use_stored';
 import './month_table.css';
+import { DegreesLine } from '../degrees_line';
 
 export const monthTableTitle = pageBars[routes.prayerTimesMonth].title;
 
@@ -37,7 +38,7 @@ export function MonthTableScreen() {
     return (
       <>
         <h2 className="month-range" id={rangeId}>{monthRangeLine(first, last, data.settings.hijriOffset)}</h2>
-        <p className="month-place">{placeLine(data.place, data.settings, ramadan)}</p>
+        <p className="month-place"><DegreesLine text={placeLine(data.place, data.settings, ramadan)} /></p>
         {/* Focusable, so that a keyboard can scroll the page the table fills; named by the months it covers. */}
         <table className={ramadan ? 'month-table month-table-ramadan' : 'month-table'} tabIndex={0} aria-labelledby={rangeId}>
           <thead>

@@ -5,6 +5,7 @@ import { autoMethodLabel, highLatitudeRuleLabels, madhabLabels, methodLabel } fr
 import { PrayerService } from '../../services/prayer_service';
 import { hasIshaInterval, selectableMethods, writeSetting } from '../../services/prayer_settings';
 import type { SectionProps } from './use_settings';
+import { DegreesLine } from '../degrees_line';
 
 const autoValue = 'auto';
 
@@ -41,13 +42,13 @@ export function MethodSection({ state, change }: SectionProps) {
           <IonItem lines="none">
             <IonRadio value={autoValue} labelPlacement="end" justify="start">
               <span className="settings-choice">{autoMethodLabel}</span>
-              {place ? <span className="settings-choice-detail">{`للموقع المحفوظ: ${methodLabel(PrayerService.methodForCountry(place.countryCode))}`}</span> : null}
+              {place ? <span className="settings-choice-detail"><DegreesLine text={`للموقع المحفوظ: ${methodLabel(PrayerService.methodForCountry(place.countryCode))}`} /></span> : null}
             </IonRadio>
           </IonItem>
           {selectableMethods.map((method) => (
             <IonItem key={method.name} lines="none">
               <IonRadio value={method.name} labelPlacement="end" justify="start">
-                <span className="settings-choice">{methodLabel(method)}</span>
+                <span className="settings-choice"><DegreesLine text={methodLabel(method)} /></span>
               </IonRadio>
             </IonItem>
           ))}
