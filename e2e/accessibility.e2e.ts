@@ -200,6 +200,7 @@ const states: State[] = [
       await page.goto('/settings');
       await settle(page, 'الإعدادات');
       await page.getByRole('radio', { name: 'موقع محدد يدويًا' }).click();
+      await page.locator('ion-button.settings-save').scrollIntoViewIfNeeded();
       const box = (await page.locator('ion-button.settings-save').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();

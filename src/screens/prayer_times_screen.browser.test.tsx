@@ -398,6 +398,9 @@ describe('where the times are for', () => {
     ['a place typed in, with its country', (p) => {
       p.preferences.texts.values.set(savedPlaceKey, saved({ ...cairo, countryCode: 'EG', city: '', source: 'manual' }));
     }, 'موقع محدد يدويًا · مصر'],
+    ['a place typed in by the name given to it', (p) => {
+      p.preferences.texts.values.set(savedPlaceKey, saved({ ...cairo, countryCode: 'EG', city: 'القاهرة', source: 'manual' }));
+    }, 'القاهرة، مصر'],
     ['the position in degrees while no name is known', (p) => {
       p.preferences.texts.values.set(savedPlaceKey, saved({ latitude: -33.8688, longitude: 151.2093, countryCode: 'AU', city: '', source: 'fix' }));
       p.location.position = () => new Promise<never>(() => undefined);

@@ -201,6 +201,15 @@ describe('settings', () => {
     await back();
     await expect.poll(() => history.location.pathname).toBe('/prayer-times');
     await expect.element(page.getByText('موقع محدد يدويًا · مصر')).toBeVisible();
+
+    // Named, the place is called by its name, as an address's city is.
+    await page.getByRole('button', { name: 'موقع محدد يدويًا · مصر' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'خط العرض' })).toHaveValue('30.0444');
+    await page.getByRole('textbox', { name: 'اسم المكان (اختياري)' }).fill('  القاهرة ');
+    await page.getByRole('button', { name: 'حفظ الموقع' }).click();
+    await expect.poll(() => JSON.parse(stored(platform, savedPlaceKey) ?? '{}')).toMatchObject({ city: 'القاهرة', source: 'manual' });
+    await back();
+    await expect.element(page.getByText('القاهرة، مصر')).toBeVisible();
     const cairo = PrayerService.getPrayerTimes('EG', 30.0444, 31.2357, platform.clock);
     await expect.poll(cardTimes).toEqual(PrayerService.orderedPrayers(cairo).map((p) => formatPrayerTime(p.time)));
     await page.getByRole('button', { name: 'تحديث المواقيت' }).click();

@@ -21,12 +21,13 @@ export function methodLine(countryCode: string, settings: PrayerSettings, ramada
 
 /**
  * Where the times are for: the city and the country of the position's address
- * ("مكة المكرمة، السعودية"), a place typed in with its country ("موقع محدد يدويًا · مصر"), or
+ * ("مكة المكرمة، السعودية"), a place typed in with the name given to it and its country
+ * ("القاهرة، مصر"; without a name, "موقع محدد يدويًا · مصر"), or
  * where no name is known, the phone's position in degrees ("الموقع الحالي · 21.42° شمالًا،
  * 39.83° شرقًا").
  */
 export function placeName(place: Pick<SavedPlace, 'latitude' | 'longitude' | 'city' | 'countryCode' | 'source'>): string {
-  if (place.source === 'manual') return `${manualPlaceText} · ${countryName(place.countryCode)}`;
+  if (place.source === 'manual' && place.city === '') return `${manualPlaceText} · ${countryName(place.countryCode)}`;
   if (place.city !== '') return `${place.city}، ${countryName(place.countryCode)}`;
   return `${currentPlaceText} · ${coordinatesText(place.latitude, place.longitude)}`;
 }

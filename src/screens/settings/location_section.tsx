@@ -13,6 +13,9 @@ import { manualPlaceText } from '../prayer_times/place_line';
 import { logFailure } from '../../services/log_failure';
 export const latitudeError = 'أدخل خط العرض بالدرجات، من 0 إلى 90';
 export const longitudeError = 'أدخل خط الطول بالدرجات، من 0 إلى 180';
+export const placeNameLabel = 'اسم المكان (اختياري)';
+/** Enough for a town's name; the line that names the place stays one line on a phone. */
+const placeNameMaxLength = 40;
 
 interface Props {
   place: SavedPlace | null;
@@ -81,6 +84,7 @@ export function LocationSection({ place, onPlaceChanged, bringIntoView = false }
   }, [bringIntoView]);
   const manualPlace = place?.source === 'manual' ? place : undefined;
   const [manual, setManual] = useState(manualPlace !== undefined);
+  const [name, setName] = useState(manualPlace?.city ?? '');
   const [latitude, setLatitude] = useState(degreesText(manualPlace?.latitude));
   const [longitude, setLongitude] = useState(degreesText(manualPlace?.longitude));
   const [north, setNorth] = useState((manualPlace?.latitude ?? 1) >= 0);
@@ -117,7 +121,7 @@ export function LocationSection({ place, onPlaceChanged, bringIntoView = false }
       latitude: signedLat,
       longitude: signedLon,
       countryCode: code ?? fallbackCountryCode,
-      city: '',
+      city: name.trim().slice(0, placeNameMaxLength),
       fixedAt: clock.now().toISOString(),
       zone: clock.timeZone(),
       source: 'manual',
@@ -146,6 +150,15 @@ export function LocationSection({ place, onPlaceChanged, bringIntoView = false }
       {manual ? (
         <div className="settings-place">
           <p className="settings-hint">لا يُطلب موقع الهاتف ما دام الموقع محددًا يدويًا</p>
+          <IonInput
+            className="settings-input settings-place-name"
+            label={placeNameLabel}
+            labelPlacement="stacked"
+            fill="outline"
+            maxlength={placeNameMaxLength}
+            value={name}
+            onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+          />
           <CoordinateField
             label="خط العرض"
             value={latitude}
